@@ -1,0 +1,207 @@
+import { act, render, screen as view } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useState } from 'react';
+import { Controller, Registry } from './registry';
+import { defineScreen, Navigator, TRANSITION_MS, type HistoryLike } from './navigator';
+import { NavigatorView, useBackHandler } from './navigator_view';
+
+class Counter extends Controller {
+  closes = 0;
+  override onClose() {
+    super.onClose();
+    this.closes++;
+  }
+}
+class Other extends Controller {}
+
+const Page = defineScreen('Page', ({ label }: { label: string }) => {
+  const [n, setN] = useState(0);
+  return (
+    <button onClick={() => setN(n + 1)}>
+      {label} {n}
+    </button>
+  );
+});
+const Second = defineScreen('Second', ({ label }: { label: string }) => <p>{label}</p>);
+
+function fakeHistory() {
+  const listeners: Array<() => void> = [];
+  let depth = 0;
+  const calls: string[] = [];
+  const history: HistoryLike = {
+    replaceState: () => calls.push('replace'),
+    pushState: () => {
+      depth++;
+      calls.push('push');
+    },
+    back: () => {
+      depth--;
+      calls.push('back');
+      queueMicrotask(() => listeners.forEach((l) => l()));
+    },
+    go: (d) => {
+      depth += d;
+      calls.push(`go ${d}`);
+      queueMicrotask(() => listeners.forEach((l) => l()));
+    },
+  };
+  return {
+    history,
+    calls,
+    depth: () => depth,
+    target: { addEventListener: (_: 'popstate', fn: () => void) => listeners.push(fn) },
+    /** The user presses the browser's Back. */
+    userBack: () => {
+      depth--;
+      listeners.forEach((l) => l());
+    },
+  };
+}
+
+describe('registry', () => {
+  it('keeps the first registration of a type and tag, apart per tag', () => {
+    const reg = new Registry();
+    const a = reg.put(Counter, () => new Counter());
+    expect(reg.put(Counter, () => new Counter())).toBe(a);
+    const tagged = reg.put(Counter, () => new Counter(), { tag: 'matchID5' });
+    expect(tagged).not.toBe(a);
+    expect(reg.find(Counter, 'matchID5')).toBe(tagged);
+    expect(() => reg.find(Other)).toThrow(/not registered/);
+  });
+
+  it('builds a lazy registration at its first look-up only, and an earlier one wins', () => {
+    const reg = new Registry();
+    const build = vi.fn(() => new Counter());
+    reg.lazyPut(Counter, build);
+    reg.lazyPut(Counter, () => {
+      throw new Error('second builder must not run');
+    });
+    expect(build).not.toHaveBeenCalled();
+    const first = reg.find(Counter);
+    expect(reg.find(Counter)).toBe(first);
+    expect(build).toHaveBeenCalledTimes(1);
+  });
+
+  it('ties a registration to the pushed screen that was current and releases it with that screen', () => {
+    vi.useFakeTimers();
+    const reg = new Registry();
+    const nav = new Navigator(reg);
+    nav.offAll(Page, { label: 'home' });
+    const runLong = reg.put(Counter, () => new Counter());
+    nav.to(Second, { label: 'detail' });
+    const perScreen = reg.put(Counter, () => new Counter(), { tag: 'team_1' });
+    const timer = vi.fn();
+    perScreen.setTimer(timer, 1000);
+    nav.back();
+    expect(perScreen.closes).toBe(1);
+    expect(reg.isRegistered(Counter, 'team_1')).toBe(false);
+    vi.advanceTimersByTime(2000);
+    expect(timer).not.toHaveBeenCalled();
+    expect(perScreen.signal.aborted).toBe(true);
+    // Registered on the first screen: stays for the run, even when that screen is replaced.
+    nav.off(Second, { label: 'main' });
+    expect(runLong.closes).toBe(0);
+    expect(reg.find(Counter)).toBe(runLong);
+    vi.useRealTimers();
+  });
+});
+
+describe('navigator', () => {
+  let nav: Navigator;
+  beforeEach(() => {
+    vi.useFakeTimers();
+    nav = new Navigator(new Registry());
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['push of the current name is ignored', (n: Navigator) => n.to(Page, { label: 'again' }), ['/Page']],
+    ['push with duplicates allowed stacks', (n: Navigator) => n.to(Page, { label: 'again' }, { preventDuplicates: false }), ['/Page', '/Page']],
+    ['replace-current by the same name is a no-op', (n: Navigator) => n.off(Page, { label: 'x' }), ['/Page']],
+    ['replace-current by another name swaps the top', (n: Navigator) => n.off(Second, { label: 'x' }), ['/Second']],
+    ['replace-all makes no same-name test', (n: Navigator) => n.offAll(Page, { label: 'x' }), ['/Page']],
+    ['back on the first screen does nothing', (n: Navigator) => n.back(), ['/Page']],
+  ])('%s', (_name, op, names) => {
+    nav.offAll(Page, { label: 'home' });
+    const firstId = nav.stack[0].id;
+    op(nav);
+    expect(nav.stack.map((r) => r.name)).toEqual(names);
+    if (_name.startsWith('replace-all')) expect(nav.stack[0].id).not.toBe(firstId);
+  });
+
+  it('names a named route by its concrete path, so two fixtures stack but one twice does not', () => {
+    nav.routes = [{ pattern: '/MatchDetailsScreen/:fixtureId', build: (p) => <p>fixture {p.fixtureId}</p> }];
+    nav.offAll(Page, { label: 'home' });
+    nav.toNamed('/MatchDetailsScreen/5');
+    nav.toNamed('/MatchDetailsScreen/5');
+    nav.toNamed('/MatchDetailsScreen/6', { arguments: 'arg' });
+    expect(nav.stack.map((r) => r.name)).toEqual(['/Page', '/MatchDetailsScreen/5', '/MatchDetailsScreen/6']);
+    expect(nav.current?.argument).toBe('arg');
+  });
+
+  it('keeps screens below mounted with their state, slides new ones in over 300 ms and out on back', () => {
+    render(<NavigatorView navigator={nav} />);
+    act(() => nav.offAll(Page, { label: 'home' }));
+    act(() => view.getByRole('button').click());
+    expect(view.getByRole('button').textContent).toBe('home 1');
+    act(() => void nav.to(Second, { label: 'detail' }));
+    const top = document.querySelector('[data-route="/Second"]')!;
+    expect(top.className).toContain('zv-route-enter');
+    act(() => vi.advanceTimersByTime(TRANSITION_MS));
+    expect(top.className).not.toContain('zv-route-enter');
+    const below = document.querySelector('[data-route="/Page"]')!;
+    expect(below.getAttribute('data-covered')).toBe('true');
+    act(() => nav.back());
+    expect(document.querySelector('[data-route="/Second"]')!.className).toContain('zv-route-leave');
+    act(() => vi.advanceTimersByTime(TRANSITION_MS));
+    expect(document.querySelector('[data-route="/Second"]')).toBeNull();
+    // The first screen was never remounted: its counter survived.
+    expect(view.getByRole('button', { hidden: true }).textContent).toBe('home 1');
+  });
+});
+
+describe('back button and browser history', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('the browser Back pops a pushed screen and, on the first screen, reaches its back handler', async () => {
+    const nav = new Navigator(new Registry());
+    const h = fakeHistory();
+    nav.attachHistory(h.history, h.target);
+    const onBack = vi.fn(() => true);
+    function Main() {
+      useBackHandler(onBack);
+      return <p>main</p>;
+    }
+    const MainScreen = defineScreen('Main', Main);
+    render(<NavigatorView navigator={nav} />);
+    act(() => nav.offAll(MainScreen, {}));
+    act(() => void nav.to(Second, { label: 'detail' }));
+    expect(h.depth()).toBe(2);
+    act(() => h.userBack());
+    expect(nav.stack.map((r) => r.name)).toEqual(['/Main']);
+    expect(onBack).not.toHaveBeenCalled();
+    act(() => h.userBack());
+    expect(onBack).toHaveBeenCalledTimes(1);
+    // The guard entry is put back, so the next Back reaches the app again.
+    expect(h.depth()).toBe(1);
+    expect(nav.stack).toHaveLength(1);
+  });
+
+  it('the device back button goes back one screen and keeps history in step', async () => {
+    const nav = new Navigator(new Registry());
+    const h = fakeHistory();
+    nav.attachHistory(h.history, h.target);
+    nav.offAll(Page, { label: 'home' });
+    nav.to(Second, { label: 'a' });
+    nav.handleBack();
+    await Promise.resolve();
+    expect(nav.stack.map((r) => r.name)).toEqual(['/Page']);
+    expect(h.depth()).toBe(1);
+    // The popstate our own history.back() caused must not pop a second screen.
+    nav.to(Second, { label: 'b' });
+    nav.handleBack();
+    await Promise.resolve();
+    expect(nav.stack).toHaveLength(1);
+  });
+});

@@ -1,0 +1,234 @@
+import { action, computed, makeObservable, observableShallow, runInAction } from 'mobx';
+import type { ComponentType, ReactElement } from 'react';
+import { createElement } from 'react';
+import { registry, type Registry } from './registry';
+
+/** A screen type: a component with the route name it is pushed under ("/" + its type name). */
+export type ScreenType<P> = ComponentType<P> & { routeName: string };
+
+export function defineScreen<P>(typeName: string, component: ComponentType<P>): ScreenType<P> {
+  const screen = component as ScreenType<P>;
+  screen.routeName = `/${typeName}`;
+  return screen;
+}
+
+export interface RouteEntry {
+  id: number;
+  name: string;
+  element: ReactElement;
+  argument?: unknown;
+  /** False for the screen the stack started with or was replaced by: it appears without sliding. */
+  animate: boolean;
+}
+
+/** A named route with ":param" segments, built from its parameters and the navigation argument. */
+export interface NamedRoute {
+  pattern: string;
+  build(params: Record<string, string>, argument: unknown): ReactElement;
+}
+
+export const TRANSITION_MS = 300;
+
+type BackInterceptor = () => boolean;
+
+export interface HistoryLike {
+  pushState(data: unknown, unused: string): void;
+  back(): void;
+  go(delta: number): void;
+  replaceState(data: unknown, unused: string): void;
+}
+
+export class Navigator {
+  stack: RouteEntry[] = [];
+  /** Screens sliding out; kept on screen until their transition ends. */
+  leaving: RouteEntry[] = [];
+  routes: NamedRoute[] = [];
+  private nextId = 1;
+  private interceptors: Array<{ fn: BackInterceptor; route: number | null }> = [];
+  private history: HistoryLike | null = null;
+  /** History entries we added beyond the base one, so a replace-all can step back over them. */
+  private historyDepth = 0;
+  private ignorePops = 0;
+
+  constructor(private readonly reg: Registry = registry) {
+    makeObservable(this, {
+      stack: observableShallow,
+      leaving: observableShallow,
+      current: computed,
+      push: action,
+      replaceCurrent: action,
+      replaceAll: action,
+      back: action,
+      finishLeaving: action,
+      reset: action,
+    });
+    reg.bindOwners({ currentOwner: () => (this.stack.length > 1 ? this.stack[this.stack.length - 1].id : null) });
+  }
+
+  get current(): RouteEntry | undefined {
+    return this.stack[this.stack.length - 1];
+  }
+
+  isCurrent(routeId: number): boolean {
+    return this.current?.id === routeId;
+  }
+
+  /** Follows the browser's history so its Back button drives "go back"; the address never changes. */
+  attachHistory(history: HistoryLike, target: { addEventListener(type: 'popstate', fn: () => void): void }): void {
+    this.history = history;
+    history.replaceState({ zorvik: 'base' }, '');
+    // One guard entry above the base, so Back on the first screen reaches us instead of leaving the page.
+    history.pushState({ zorvik: 0 }, '');
+    target.addEventListener('popstate', () => runInAction(() => this.onPopState()));
+  }
+
+  private onPopState() {
+    if (this.ignorePops > 0) {
+      this.ignorePops--;
+      return;
+    }
+    // The browser has already dropped one entry.
+    if (!this.interceptBack() && this.stack.length > 1) {
+      this.historyDepth = Math.max(0, this.historyDepth - 1);
+      this.popTop();
+    } else {
+      this.history?.pushState({ zorvik: this.historyDepth }, '');
+    }
+  }
+
+  private make(name: string, element: ReactElement, argument: unknown, animate: boolean): RouteEntry {
+    return { id: this.nextId++, name, element, argument, animate };
+  }
+
+  /** Pushes a screen by type; a push whose name equals the current screen's is ignored unless duplicates are allowed. */
+  to<P extends object>(screen: ScreenType<P>, props: P, opts: { preventDuplicates?: boolean; argument?: unknown } = {}): boolean {
+    return this.push(screen.routeName, createElement(screen, props), opts.argument, opts.preventDuplicates ?? true);
+  }
+
+  /** Pushes a named route such as "/MatchDetailsScreen/5" with an optional argument. */
+  toNamed(path: string, opts: { arguments?: unknown; preventDuplicates?: boolean } = {}): boolean {
+    const match = this.matchRoute(path);
+    if (!match) throw new Error(`No route named ${path}`);
+    return this.push(path, match.route.build(match.params, opts.arguments), opts.arguments, opts.preventDuplicates ?? true);
+  }
+
+  matchRoute(path: string): { route: NamedRoute; params: Record<string, string> } | null {
+    const parts = path.split('?')[0].split('/');
+    for (const route of this.routes) {
+      const pattern = route.pattern.split('/');
+      if (pattern.length !== parts.length) continue;
+      const params: Record<string, string> = {};
+      let ok = true;
+      for (let i = 0; i < pattern.length && ok; i++) {
+        if (pattern[i].startsWith(':')) params[pattern[i].slice(1)] = decodeURIComponent(parts[i]);
+        else ok = pattern[i] === parts[i];
+      }
+      if (ok) return { route, params };
+    }
+    return null;
+  }
+
+  push(name: string, element: ReactElement, argument: unknown, preventDuplicates: boolean): boolean {
+    if (preventDuplicates && this.current?.name === name) return false;
+    this.stack = [...this.stack, this.make(name, element, argument, this.stack.length > 0)];
+    if (this.history) {
+      this.historyDepth++;
+      this.history.pushState({ zorvik: this.historyDepth }, '');
+    }
+    return true;
+  }
+
+  /** Replaces the current screen; nothing happens when the new one has the same name. */
+  off<P extends object>(screen: ScreenType<P>, props: P): boolean {
+    return this.replaceCurrent(screen.routeName, createElement(screen, props));
+  }
+
+  replaceCurrent(name: string, element: ReactElement): boolean {
+    const top = this.current;
+    if (top?.name === name) return false;
+    const next = this.make(name, element, undefined, this.stack.length > 1);
+    this.stack = [...this.stack.slice(0, -1), next];
+    if (top) this.reg.releaseOwner(top.id);
+    return true;
+  }
+
+  /** Replaces the whole stack; no same-name test. */
+  offAll<P extends object>(screen: ScreenType<P>, props: P): void {
+    this.replaceAll(screen.routeName, createElement(screen, props));
+  }
+
+  replaceAll(name: string, element: ReactElement): void {
+    const old = this.stack;
+    this.stack = [this.make(name, element, undefined, false)];
+    this.leaving = [];
+    for (const r of old) this.reg.releaseOwner(r.id);
+    if (this.history && this.historyDepth > 0) {
+      this.ignorePops++;
+      this.history.go(-this.historyDepth);
+      this.historyDepth = 0;
+    }
+  }
+
+  /** Goes back one screen; on the first screen it does nothing. */
+  back(): void {
+    if (this.stack.length <= 1) return;
+    this.popTop();
+    if (this.history && this.historyDepth > 0) {
+      this.historyDepth--;
+      this.ignorePops++;
+      this.history.back();
+    }
+  }
+
+  private popTop() {
+    const top = this.stack[this.stack.length - 1];
+    this.stack = this.stack.slice(0, -1);
+    this.leaving = [...this.leaving, top];
+    this.reg.releaseOwner(top.id);
+    setTimeout(() => this.finishLeaving(top.id), TRANSITION_MS);
+  }
+
+  finishLeaving(id: number): void {
+    this.leaving = this.leaving.filter((r) => r.id !== id);
+  }
+
+  /**
+   * Adds a handler for the back action. Handlers tied to a screen apply only while it is current; the
+   * newest applicable one goes first, and a handler returning true consumes the action.
+   */
+  addBackInterceptor(fn: BackInterceptor, route: number | null = null): () => void {
+    const item = { fn, route };
+    this.interceptors.push(item);
+    return () => {
+      this.interceptors = this.interceptors.filter((i) => i !== item);
+    };
+  }
+
+  private interceptBack(): boolean {
+    const top = this.current?.id ?? null;
+    for (let i = this.interceptors.length - 1; i >= 0; i--) {
+      const it = this.interceptors[i];
+      if (it.route !== null && it.route !== top) continue;
+      if (it.fn()) return true;
+    }
+    return false;
+  }
+
+  /** The device's back button: interceptors first, then one screen back. */
+  handleBack(): void {
+    if (this.interceptBack()) return;
+    runInAction(() => this.back());
+  }
+
+  /** Forgets every screen; for tests. */
+  reset(): void {
+    this.stack = [];
+    this.leaving = [];
+    this.interceptors = [];
+    this.history = null;
+    this.historyDepth = 0;
+    this.ignorePops = 0;
+  }
+}
+
+export const nav = new Navigator();

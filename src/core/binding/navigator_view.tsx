@@ -1,0 +1,87 @@
+import { observer } from 'mobx-react-lite';
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { nav as defaultNav, type Navigator, type RouteEntry } from './navigator';
+
+interface RouteInfo {
+  id: number;
+  name: string;
+  navigator: Navigator;
+}
+
+const RouteContext = createContext<RouteInfo | null>(null);
+
+/** The screen this element stands on. */
+export function useRoute(): RouteInfo | null {
+  return useContext(RouteContext);
+}
+
+/** Whether this element's screen is the one on top; re-renders observers when that changes. */
+export function useIsCurrentRoute(): boolean {
+  const route = useRoute();
+  return route ? route.navigator.isCurrent(route.id) : true;
+}
+
+/** Handles the back action while this element's screen is on top. */
+export function useBackHandler(handler: () => boolean, deps: unknown[] = []): void {
+  const route = useRoute();
+  useEffect(() => {
+    if (!route) return;
+    return route.navigator.addBackInterceptor(handler, route.id);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [route, ...deps]);
+}
+
+const Layer = observer(function Layer({
+  entry,
+  navigator,
+  index,
+  leaving,
+}: {
+  entry: RouteEntry;
+  navigator: Navigator;
+  index: number;
+  leaving: boolean;
+}) {
+  const stack = navigator.stack;
+  const isTop = !leaving && stack[stack.length - 1]?.id === entry.id;
+  const [entered, setEntered] = useState(!entry.animate);
+  useEffect(() => {
+    if (entered) return;
+    const t = setTimeout(() => setEntered(true), 300);
+    return () => clearTimeout(t);
+  }, [entered]);
+  // A covered screen stays mounted but is hidden once the screen above has slid in (see the stylesheet).
+  const covered = !leaving && index < stack.length - 1;
+  const className = ['zv-route', entry.animate && !entered && !leaving ? 'zv-route-enter' : '', leaving ? 'zv-route-leave' : '']
+    .filter(Boolean)
+    .join(' ');
+  return (
+    <RouteContext.Provider value={{ id: entry.id, name: entry.name, navigator }}>
+      <div
+        className={className}
+        data-route={entry.name}
+        data-current={isTop ? 'true' : 'false'}
+        data-covered={covered ? 'true' : 'false'}
+        aria-hidden={isTop ? undefined : true}
+        inert={!isTop}
+        style={{ zIndex: leaving ? 1000 + index : index }}
+      >
+        {entry.element}
+      </div>
+    </RouteContext.Provider>
+  );
+});
+
+/** Draws the navigation stack: every screen stays mounted; new ones slide in from the right. */
+export const NavigatorView = observer(function NavigatorView({ navigator = defaultNav }: { navigator?: Navigator }): ReactNode {
+  return (
+    <div className="zv-stack">
+      {navigator.stack.map((entry, i) => (
+        <Layer key={entry.id} entry={entry} navigator={navigator} index={i} leaving={false} />
+      ))}
+      {navigator.leaving.map((entry) => (
+        <Layer key={entry.id} entry={entry} navigator={navigator} index={navigator.stack.length} leaving />
+      ))}
+    </div>
+  );
+});

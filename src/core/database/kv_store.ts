@@ -1,0 +1,96 @@
+import { Preferences } from '@capacitor/preferences';
+import { LogPrint, LogType } from '../../helpers/log_helper';
+
+/** The storage the stores persist to: @capacitor/preferences on a device and in a browser; a map in tests. */
+export interface StorageBackend {
+  keys(): Promise<string[]>;
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+export const capacitorBackend: StorageBackend = {
+  keys: async () => (await Preferences.keys()).keys,
+  get: async (key) => (await Preferences.get({ key })).value,
+  set: (key, value) => Preferences.set({ key, value }),
+  remove: (key) => Preferences.remove({ key }),
+};
+
+export function memoryBackend(seed: Record<string, string> = {}): StorageBackend & { data: Map<string, string> } {
+  const data = new Map(Object.entries(seed));
+  return {
+    data,
+    keys: async () => [...data.keys()],
+    get: async (key) => data.get(key) ?? null,
+    set: async (key, value) => {
+      data.set(key, value);
+    },
+    remove: async (key) => {
+      data.delete(key);
+    },
+  };
+}
+
+export type StoredValue = string | number | boolean | string[] | null;
+
+/**
+ * A persistent key-value map under one key prefix, read into memory when opened so reads are synchronous;
+ * each write updates memory at once and persists in order behind it.
+ */
+export class PrefixedStore {
+  private values = new Map<string, StoredValue>();
+  private pending: Promise<void> = Promise.resolve();
+
+  constructor(
+    private readonly prefix: string,
+    private readonly backend: StorageBackend,
+  ) {}
+
+  async open(): Promise<this> {
+    const keys = (await this.backend.keys()).filter((k) => k.startsWith(this.prefix));
+    await Promise.all(
+      keys.map(async (k) => {
+        const raw = await this.backend.get(k);
+        if (raw == null) return;
+        try {
+          this.values.set(k.slice(this.prefix.length), JSON.parse(raw) as StoredValue);
+        } catch {
+          // A value that cannot be read is dropped, never fatal.
+          new LogPrint(`dropping unreadable stored value ${k}`, LogType.warning);
+          void this.backend.remove(k);
+        }
+      }),
+    );
+    return this;
+  }
+
+  read(key: string): StoredValue | undefined {
+    return this.values.get(key);
+  }
+
+  has(key: string): boolean {
+    return this.values.has(key);
+  }
+
+  write(key: string, value: StoredValue): Promise<void> {
+    this.values.set(key, value);
+    return this.enqueue(() => this.backend.set(this.prefix + key, JSON.stringify(value)));
+  }
+
+  remove(key: string): Promise<void> {
+    this.values.delete(key);
+    return this.enqueue(() => this.backend.remove(this.prefix + key));
+  }
+
+  /** Resolves when every write so far has reached the backend. */
+  flush(): Promise<void> {
+    return this.pending;
+  }
+
+  private enqueue(op: () => Promise<void>): Promise<void> {
+    this.pending = this.pending.then(op).catch((e) => {
+      new LogPrint(`storage write failed: ${String(e)}`, LogType.error);
+    });
+    return this.pending;
+  }
+}

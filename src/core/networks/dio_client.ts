@@ -1,0 +1,154 @@
+import axios, { AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
+import { LogPrint, LogType } from '../../helpers/log_helper';
+import { logRequest, logResponse } from './dio_interceptor';
+import { Endpoints } from './endpoints';
+import { decodeJson } from './json_decode';
+
+export class ConnectionException {
+  constructor(readonly message: string) {}
+  toString(): string {
+    return this.message;
+  }
+}
+
+/** The answer handed to a success callback: the decoded JSON body (or text) and the HTTP details. */
+export interface DioResponse<T = unknown> {
+  data: T;
+  status: number;
+  statusMessage: string;
+  headers: Record<string, string>;
+}
+
+export type OnError = (e: ConnectionException) => void;
+export type OnSuccess = (response: DioResponse) => void | Promise<void>;
+
+export const TIMEOUT_MS = 30_000;
+
+/** Joins a request path to a base URL: one slash between them, dot segments resolved. */
+export function joinUrl(base: string, path: string): string {
+  if (/^https?:/i.test(path)) return path;
+  let joined = base + path;
+  if (joined.split(':/').length === 2) {
+    const at = joined.indexOf(':/') + 2;
+    joined = joined.slice(0, at) + joined.slice(at).replace(/\/{2,}/g, '/');
+  }
+  return resolveDots(joined);
+}
+
+function resolveDots(url: string): string {
+  const m = /^([a-z][a-z0-9+.-]*:\/\/?[^/?#]*)([^?#]*)(.*)$/i.exec(url);
+  if (!m) return url;
+  const out: string[] = [];
+  for (const seg of m[2].split('/')) {
+    if (seg === '..') {
+      if (out.length > 1) out.pop();
+    } else if (seg !== '.') out.push(seg);
+  }
+  return m[1] + out.join('/') + m[3];
+}
+
+function isJsonType(contentType: string | undefined): boolean {
+  return !!contentType && /[/+]json\b/i.test(contentType);
+}
+
+/** Maps any failure of a request to the message the error callback receives. */
+export function mapFailure(e: unknown): string {
+  if (e instanceof AxiosError || axios.isAxiosError(e)) {
+    const err = e as AxiosError;
+    // No answer at all: the browser reports lost connections, refused hosts and offline the same way.
+    if (err.code === AxiosError.ERR_NETWORK && !err.response) return 'No Internet Connection';
+    const body = err.response?.data;
+    if (body && typeof body === 'object' && !Array.isArray(body)) {
+      const message = (body as Record<string, unknown>).message;
+      if (typeof message === 'string') return message;
+      if (message != null) return JSON.stringify(message);
+    }
+    return err.message || 'Unknown error';
+  }
+  if (e instanceof Error && e.name === 'TimeoutError') return 'Connection Timeout';
+  if (e instanceof Error && /socket/i.test(e.name)) return 'No network connection';
+  return e instanceof Error ? e.toString() : String(e);
+}
+
+export class DioClient {
+  readonly dio: AxiosInstance;
+  private readonly baseUrl: string;
+
+  constructor() {
+    this.baseUrl = Endpoints.footballApiBaseUrl;
+    this.dio = axios.create({
+      timeout: TIMEOUT_MS,
+      maxRedirects: 5,
+      // Bodies are decoded here, so large answers can leave the UI thread.
+      responseType: 'text',
+      transformResponse: [(d: unknown) => d],
+      validateStatus: (s) => s >= 200 && s < 300,
+    });
+  }
+
+  /**
+   * Sends one GET. Transfer failures reach onError; the success callback is started and not waited for, so a
+   * failure inside it never reaches onError (wrap it with `guarded`).
+   */
+  async call(
+    path: string,
+    headers: Record<string, unknown>,
+    onError: OnError,
+    onSuccess: OnSuccess,
+    opts: { ifLoading?: () => void; signal?: AbortSignal } = {},
+  ): Promise<void> {
+    try {
+      opts.ifLoading?.();
+      const url = joinUrl(this.baseUrl, path);
+      if (!/^https?:\/\/[^/]/i.test(url)) throw new AxiosError(`No host specified in URI ${url}`, AxiosError.ERR_INVALID_URL);
+      const startedAt = Date.now();
+      let response: AxiosResponse<string>;
+      try {
+        logRequest('GET', url, headers, TIMEOUT_MS);
+        response = await this.dio.get<string>(url, { headers: headers as Record<string, string>, signal: opts.signal });
+      } catch (e) {
+        if (axios.isAxiosError(e) && e.response) {
+          e.response.data = await decodeBody(e.response).catch(() => e.response?.data);
+        }
+        throw e;
+      }
+      logResponse(response, url, startedAt);
+      const data = await decodeBody(response);
+      if (opts.signal?.aborted) return;
+      const answer: DioResponse = {
+        data,
+        status: response.status,
+        statusMessage: response.statusText,
+        headers: flatHeaders(response.headers as Record<string, unknown>),
+      };
+      void runDetached(onSuccess, answer);
+    } catch (e) {
+      if (opts.signal?.aborted || axios.isCancel(e)) return;
+      const message = mapFailure(e);
+      void Promise.resolve().then(() => onError(new ConnectionException(message)));
+    }
+  }
+}
+
+async function decodeBody(response: AxiosResponse<string>): Promise<unknown> {
+  const text = typeof response.data === 'string' ? response.data : '';
+  const headers = flatHeaders(response.headers as Record<string, unknown>);
+  if (!isJsonType(headers['content-type'])) return response.data;
+  const length = Number(headers['content-length']) || new Blob([text]).size;
+  return decodeJson(text, length);
+}
+
+function flatHeaders(h: Record<string, unknown>): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [k, v] of Object.entries(h ?? {})) if (v != null) out[k.toLowerCase()] = String(v);
+  return out;
+}
+
+function runDetached(onSuccess: OnSuccess, answer: DioResponse): Promise<void> {
+  return Promise.resolve()
+    .then(() => onSuccess(answer))
+    .catch((e) => {
+      // Reaching here means a caller skipped `guarded`; never let it become an unhandled rejection.
+      new LogPrint(`unhandled failure in a success callback: ${String(e)}`, LogType.error);
+    });
+}

@@ -1,0 +1,44 @@
+import DOMPurify from 'dompurify';
+
+const ALLOWED_TAGS = [
+  'a', 'abbr', 'b', 'blockquote', 'br', 'caption', 'code', 'div', 'em', 'figcaption', 'figure', 'h1', 'h2', 'h3',
+  'h4', 'h5', 'h6', 'hr', 'i', 'img', 'li', 'ol', 'p', 'pre', 'q', 's', 'small', 'span', 'strong', 'sub', 'sup',
+  'table', 'tbody', 'td', 'tfoot', 'th', 'thead', 'tr', 'u', 'ul', 'font', 'center',
+];
+const ALLOWED_ATTR = ['href', 'src', 'alt', 'title', 'width', 'height', 'colspan', 'rowspan', 'align', 'color', 'style'];
+const SAFE_URL = /^(?:https?:|mailto:|tel:|#|\/(?!\/))/i;
+const SAFE_IMG = /^(?:https?:|data:image\/(?:png|gif|jpe?g|webp);base64,)/i;
+
+export interface SanitizeOptions {
+  /** Links keep their text but open nothing. */
+  inertLinks?: boolean;
+}
+
+/** Cleans remote HTML to an allowlist: no scripts, frames, objects, event attributes or javascript: URLs. */
+export function sanitizeHtml(html: string | null | undefined, opts: SanitizeOptions = {}): string {
+  if (!html) return '';
+  const purify = DOMPurify();
+  purify.addHook('uponSanitizeAttribute', (node, data) => {
+    const name = data.attrName;
+    if (name === 'href') {
+      if (opts.inertLinks || !SAFE_URL.test(data.attrValue.trim())) data.keepAttr = false;
+    } else if (name === 'src') {
+      if (node.nodeName !== 'IMG' || !SAFE_IMG.test(data.attrValue.trim())) data.keepAttr = false;
+    } else if (name === 'style') {
+      // Inline styles may not pull resources or position content over the app.
+      if (/url\s*\(|expression\s*\(|position\s*:|@import|behavior\s*:/i.test(data.attrValue)) data.keepAttr = false;
+    }
+  });
+  purify.addHook('afterSanitizeAttributes', (node) => {
+    if (node.nodeName === 'A' && node.hasAttribute('href')) {
+      node.setAttribute('rel', 'noopener noreferrer nofollow');
+      node.setAttribute('target', '_blank');
+    }
+  });
+  return purify.sanitize(html, {
+    ALLOWED_TAGS,
+    ALLOWED_ATTR: [...ALLOWED_ATTR, 'rel', 'target'],
+    ALLOW_DATA_ATTR: false,
+    FORBID_TAGS: ['script', 'style', 'iframe', 'object', 'embed', 'form', 'input', 'button', 'link', 'meta', 'base', 'svg', 'math'],
+  }) as string;
+}

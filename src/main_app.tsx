@@ -1,0 +1,70 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, type ReactNode } from 'react';
+import { AppBindings } from './core/binding/app_bindings';
+import { nav, type NamedRoute } from './core/binding/navigator';
+import { NavigatorView } from './core/binding/navigator_view';
+import { applyCssFactors, screen } from './core/theme/scale';
+import { MatchDetailsView } from './modules/match/views/match_details_view';
+import { PanelMatch } from './modules/splash/model/panel_match_res';
+import { SplashView } from './modules/splash/views/splash_view';
+import { createElement } from 'react';
+
+export const APP_TITLE = 'Zorvik Football';
+export const MATCH_ROUTE = '/MatchDetailsScreen/:fixtureId';
+
+/** A path segment as a decimal integer; anything else opens the screen with 0, which loads nothing. */
+export function parseFixtureId(segment: string | undefined): number {
+  return segment !== undefined && /^[+-]?\d+$/.test(segment.trim()) ? Number.parseInt(segment, 10) : 0;
+}
+
+let routes: NamedRoute[] | null = null;
+
+/** The route table: the one named route of the match screen. */
+export function appRoutesFile(): NamedRoute[] {
+  routes ??= [
+    {
+      pattern: MATCH_ROUTE,
+      build: (params, argument) =>
+        createElement(MatchDetailsView, {
+          fixtureId: parseFixtureId(params.fixtureId),
+          panelMatch: argument instanceof PanelMatch ? argument : null,
+        }),
+    },
+  ];
+  return routes;
+}
+
+/** Keeps the scale factors in step with the viewport. */
+export function ScaleWrapper({ children }: { children: ReactNode }) {
+  useEffect(() => {
+    const update = () => {
+      screen.update(window.innerWidth, window.innerHeight);
+      applyCssFactors(document.documentElement);
+    };
+    update();
+    window.addEventListener('resize', update);
+    return () => window.removeEventListener('resize', update);
+  }, []);
+  return <>{children}</>;
+}
+
+let shellStarted = false;
+
+/** Starts the shell once: bindings, route table, the splash as first screen, browser history. */
+export function startShell(): void {
+  if (shellStarted) return;
+  shellStarted = true;
+  document.title = APP_TITLE;
+  AppBindings.dependencies();
+  nav.routes = appRoutesFile();
+  nav.attachHistory(window.history, window);
+  nav.offAll(SplashView, {});
+}
+
+export const MyApp = observer(function MyApp() {
+  return (
+    <ScaleWrapper>
+      <NavigatorView navigator={nav} />
+    </ScaleWrapper>
+  );
+});
