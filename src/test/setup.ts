@@ -1,1 +1,2 @@
-import '@testing-library/react';
+// Dates in tests are written for UTC unless a test changes the zone itself.
+process.env.TZ = 'UTC';

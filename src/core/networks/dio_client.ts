@@ -51,12 +51,15 @@ function isJsonType(contentType: string | undefined): boolean {
   return !!contentType && /[/+]json\b/i.test(contentType);
 }
 
+// A connection that never got an answer: the browser reports every such case as ERR_NETWORK.
+const SOCKET_CODES = new Set([AxiosError.ERR_NETWORK, 'ECONNREFUSED', 'ENOTFOUND', 'EHOSTUNREACH', 'ENETUNREACH', 'ECONNRESET', 'EAI_AGAIN']);
+
 /** Maps any failure of a request to the message the error callback receives. */
 export function mapFailure(e: unknown): string {
   if (e instanceof AxiosError || axios.isAxiosError(e)) {
     const err = e as AxiosError;
     // No answer at all: the browser reports lost connections, refused hosts and offline the same way.
-    if (err.code === AxiosError.ERR_NETWORK && !err.response) return 'No Internet Connection';
+    if (!err.response && SOCKET_CODES.has(err.code ?? '')) return 'No Internet Connection';
     const body = err.response?.data;
     if (body && typeof body === 'object' && !Array.isArray(body)) {
       const message = (body as Record<string, unknown>).message;

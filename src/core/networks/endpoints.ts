@@ -1,5 +1,12 @@
 const env = import.meta.env;
 
+/** The build's back-end base URL; an empty value means the origin that serves the app. */
+function configuredBaseUrl(): string {
+  const value = String(env.VITE_PANEL_BASE_URL ?? '').replace(/\/+$/, '');
+  if (value !== '') return value;
+  return typeof location !== 'undefined' ? location.origin : '';
+}
+
 function once(compute: () => string): () => string {
   let value: string | null = null;
   return () => (value ??= compute());
@@ -13,7 +20,7 @@ const latestNews = once(() => `${Endpoints.panelBaseUrl}/api/v1/mobile/content/a
 export const Endpoints = {
   footballApiBaseUrl: '',
   footballApiToken: '',
-  panelBaseUrl: String(env.VITE_PANEL_BASE_URL ?? '').replace(/\/+$/, ''),
+  panelBaseUrl: configuredBaseUrl(),
   panelToken: String(env.VITE_PANEL_TOKEN ?? ''),
   promoEventToken: String(env.VITE_PROMO_EVENT_TOKEN ?? ''),
 

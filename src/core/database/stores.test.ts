@@ -1,0 +1,44 @@
+import { describe, expect, it } from 'vitest';
+import { memoryBackend } from './kv_store';
+import { appData, appdataSetup, KV_PREFIX, openAppDataStore, resetAppDataForTests } from './app_data_helper';
+import { openPreferences, PREFS_PREFIX } from './preferences';
+
+describe('stores', () => {
+  it('load into memory at opening, read synchronously and persist each write under their own prefix', async () => {
+    const backend = memoryBackend({
+      [`${KV_PREFIX}k_key_first_time`]: 'true',
+      [`${PREFS_PREFIX}backUpUrl`]: '"https://backup.example"',
+      [`${PREFS_PREFIX}broken`]: '{not json',
+    });
+    resetAppDataForTests();
+    await openAppDataStore(backend);
+    appdataSetup();
+    const prefs = await openPreferences(backend);
+
+    expect(appData.read('k_key_first_time')).toBe(true);
+    expect(prefs.getString('backUpUrl')).toBe('https://backup.example');
+    // The two stores never see each other's keys.
+    expect(appData.has('backUpUrl')).toBe(false);
+    expect(prefs.containsKey('k_key_first_time')).toBe(false);
+
+    await appData.write('searchHistory', ['Arsenal']);
+    await prefs.setInt('video_ads_index', 2);
+    expect(backend.data.get(`${KV_PREFIX}searchHistory`)).toBe('["Arsenal"]');
+    expect(backend.data.get(`${PREFS_PREFIX}video_ads_index`)).toBe('2');
+  });
+
+  it('drops a stored value that cannot be read instead of failing', async () => {
+    const backend = memoryBackend({ [`${PREFS_PREFIX}broken`]: '{not json', [`${PREFS_PREFIX}ok`]: 'true' });
+    const prefs = await openPreferences(backend);
+    expect(prefs.containsKey('broken')).toBe(false);
+    expect(prefs.getBool('ok')).toBe(true);
+    await prefs.flush();
+    expect(backend.data.has(`${PREFS_PREFIX}broken`)).toBe(false);
+  });
+
+  it('answers null for a value of another type, like typed preferences', async () => {
+    const prefs = await openPreferences(memoryBackend({ [`${PREFS_PREFIX}n`]: '"12"' }));
+    expect(prefs.getInt('n')).toBeNull();
+    expect(prefs.getString('n')).toBe('12');
+  });
+});

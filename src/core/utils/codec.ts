@@ -1,0 +1,440 @@
+/**
+ * Declarative JSON records. A record type is declared once as a table from wire key to value kind; the
+ * table gives the class its fields (snake_case keys become camelCase names), `fromJson`, `toJson`, the
+ * strictness of every key and the value of a record built without arguments.
+ *
+ *   export class Venue extends defineRecord({ id: int, name: text, opened_at: dateTime }) {}
+ *   const venue = Venue.fromJson(decoded);   // venue.openedAt: DateTime | null
+ *   venue.toJson();                          // { id, name, opened_at } in table order
+ *
+ * Reading is strict and all or nothing: a value of the wrong kind throws a `CodecError` naming where it
+ * sits in the answer. Absent keys and nulls never fail; keys the table does not name are ignored.
+ */
+import { DateTime, DateTimeFormatError } from './date_time';
+
+export type JsonValue = null | boolean | number | string | JsonValue[] | JsonObject;
+export interface JsonObject {
+  [key: string]: JsonValue;
+}
+
+/** Why an answer could not be read, and where: `path` reads like "response[3].fixture.id". */
+export class CodecError extends Error {
+  path = '';
+
+  constructor(
+    readonly reason: string,
+    options?: { cause?: unknown },
+  ) {
+    super(reason, options);
+    this.name = 'CodecError';
+  }
+
+  /** Prefixes the path with a key or an index as the error travels out of nested values. */
+  within(step: string | number): this {
+    const part = typeof step === 'number' ? `[${step}]` : step;
+    this.path = this.path === '' ? part : this.path.startsWith('[') ? part + this.path : `${part}.${this.path}`;
+    this.message = `${this.path}: ${this.reason}`;
+    return this;
+  }
+}
+
+function describe(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'an array';
+  if (typeof value === 'string') return `the text ${JSON.stringify(value.length > 40 ? `${value.slice(0, 40)}…` : value)}`;
+  if (typeof value === 'number') return `the number ${value}`;
+  if (typeof value === 'object') return 'an object';
+  return String(value);
+}
+
+function mismatch(expected: string, value: unknown): CodecError {
+  return new CodecError(`expected ${expected}, got ${describe(value)}`);
+}
+
+function asCodecError(error: unknown): CodecError {
+  if (error instanceof CodecError) return error;
+  const reason = error instanceof Error ? error.message : String(error);
+  return new CodecError(reason, { cause: error });
+}
+
+export function isJsonObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+// 64-bit signed range; JSON numbers cannot tell 2 from 2.0, so any whole number in range is an integer.
+const INT64_LIMIT = 2 ** 63;
+export function isInteger(value: unknown): value is number {
+  return typeof value === 'number' && Number.isInteger(value) && value >= -INT64_LIMIT && value < INT64_LIMIT;
+}
+
+/**
+ * The integer parser: optional white space around, an optional sign, then decimal digits or "0x" and
+ * hexadecimal digits. Null when the text is anything else or out of the 64-bit range.
+ */
+export function parseIntegerText(text: string): number | null {
+  const m = /^([+-]?)(?:0[xX]([0-9a-fA-F]+)|(\d+))$/.exec(text.trim());
+  if (m === null) return null;
+  const magnitude = m[2] !== undefined ? parseInt(m[2], 16) : Number(m[3]);
+  const value = m[1] === '-' ? -magnitude : magnitude;
+  return value >= -INT64_LIMIT && value < INT64_LIMIT ? value : null;
+}
+
+/** What a kind is, for tools that walk the tables (answer generators, documentation). */
+export type KindInfo =
+  | { readonly type: 'int' | 'text' | 'bool' | 'any' }
+  | { readonly type: 'dateTime'; readonly form: 'full' | 'date' }
+  | { readonly type: 'enum'; readonly values: EnumMap<unknown> }
+  | { readonly type: 'record'; readonly record: RecordClass<object> }
+  | { readonly type: 'list'; readonly element: Kind<unknown>; readonly absent: 'empty' | 'null'; readonly required: boolean }
+  | { readonly type: 'custom'; readonly name: string };
+
+/**
+ * One value kind: how a field of this kind is read and written, and how it reads and writes as an array
+ * element. `V` is the field's type, `E` an element's (a field may be empty, an element of most kinds not).
+ */
+export interface Kind<V, E = NonNullable<V>> {
+  readonly info: KindInfo;
+  /** Reads a field's JSON value; undefined (absent) and null read the same way. */
+  readonly read: (value: unknown) => V;
+  /** Reads one array element. */
+  readonly readElement: (value: unknown) => E;
+  readonly write: (value: V) => JsonValue;
+  readonly writeElement: (value: E) => JsonValue;
+  /** The value of a record built without this field. */
+  readonly initial: () => V;
+}
+
+// Every kind is built here, so all kinds share one object shape and the call sites that use them stay fast.
+function makeKind<V, E>(
+  info: KindInfo,
+  read: (value: unknown) => V,
+  readElement: (value: unknown) => E,
+  write: (value: V) => JsonValue,
+  writeElement: (value: E) => JsonValue,
+  initial: () => V,
+): Kind<V, E> {
+  return { info, read, readElement, write, writeElement, initial };
+}
+
+const nullInitial = () => null;
+const same = <T>(value: T) => value as JsonValue;
+const nullToJson = <T>(value: T | null | undefined) => (value ?? null) as JsonValue;
+
+function scalar<T>(type: 'int' | 'text' | 'bool', expected: string, accepts: (value: unknown) => value is T): Kind<T | null, T> {
+  return makeKind<T | null, T>(
+    { type },
+    (value) => {
+      if (value == null) return null;
+      if (accepts(value)) return value;
+      throw mismatch(expected, value);
+    },
+    (value) => {
+      if (accepts(value)) return value;
+      throw mismatch(expected, value);
+    },
+    nullToJson,
+    same,
+    nullInitial,
+  );
+}
+
+/** A JSON number that is a whole number within the 64-bit range. */
+export const int: Kind<number | null, number> = scalar('int', 'an integer', isInteger);
+export const text: Kind<string | null, string> = scalar('text', 'a text', (v): v is string => typeof v === 'string');
+export const bool: Kind<boolean | null, boolean> = scalar('bool', 'true or false', (v): v is boolean => typeof v === 'boolean');
+
+/** Any JSON value, kept as decoded; never fails. */
+export const anyValue: Kind<JsonValue, JsonValue> = makeKind<JsonValue, JsonValue>(
+  { type: 'any' },
+  (value) => (value === undefined ? null : (value as JsonValue)),
+  (value) => (value === undefined ? null : (value as JsonValue)),
+  nullToJson,
+  nullToJson,
+  nullInitial,
+);
+
+function readDateText(value: unknown): DateTime {
+  if (typeof value !== 'string') throw mismatch('a date text', value);
+  try {
+    return DateTime.parse(value);
+  } catch (error) {
+    const reason = error instanceof DateTimeFormatError ? error.message : 'unreadable date';
+    throw new CodecError(`expected an ISO-8601 date text (${reason})`);
+  }
+}
+
+function dateKind(form: 'full' | 'date'): Kind<DateTime | null, DateTime> {
+  const writeValue = form === 'full' ? (v: DateTime) => v.toIso8601String() : (v: DateTime) => v.toIsoDateString();
+  return makeKind<DateTime | null, DateTime>(
+    { type: 'dateTime', form },
+    (value) => (value == null ? null : readDateText(value)),
+    readDateText,
+    (value) => (value == null ? null : writeValue(value)),
+    writeValue,
+    nullInitial,
+  );
+}
+
+/** An ISO-8601 text read as a `DateTime`, written in the full form ("...T15:00:00.000Z"). */
+export const dateTime: Kind<DateTime | null, DateTime> = dateKind('full');
+/** Read as `dateTime`, written as its calendar date only ("2023-08-11"); an empty value writes null. */
+export const dateOnly: Kind<DateTime | null, DateTime> = dateKind('date');
+
+/**
+ * A fixed text-to-enumerator table. `reverse` is derived from `map` on every use; the codec keeps its own
+ * copy, since the tables never change after they are built.
+ */
+export class EnumMap<E> {
+  constructor(readonly map: Readonly<Record<string, E>>) {}
+
+  get reverse(): Map<E, string> {
+    const out = new Map<E, string>();
+    for (const [key, value] of Object.entries(this.map)) out.set(value, key);
+    return out;
+  }
+
+  /** The enumerator of a text, by exact case-sensitive match; null for anything else. */
+  lookup(value: unknown): E | null {
+    return typeof value === 'string' && Object.hasOwn(this.map, value) ? this.map[value] : null;
+  }
+}
+
+/** A text read through an `EnumMap`; an unknown text or another JSON type reads as null, never fails. */
+export function enumeration<E>(values: EnumMap<E>): Kind<E | null, E | null> {
+  const reverse = values.reverse;
+  const write = (value: E | null) => (value == null ? null : (reverse.get(value) ?? null));
+  const read = (value: unknown) => values.lookup(value);
+  return makeKind<E | null, E | null>({ type: 'enum', values }, read, read, write, write, nullInitial);
+}
+
+/**
+ * A kind with its own rule. `read` sees the raw value (undefined when the key is absent) and may throw a
+ * `CodecError` to fail the answer; it also reads array elements.
+ */
+export function custom<V>(spec: {
+  name: string;
+  read: (value: unknown) => V;
+  write: (value: V) => JsonValue;
+  initial?: () => V;
+}): Kind<V, V> {
+  const initial = spec.initial ?? (nullInitial as () => V);
+  return makeKind<V, V>({ type: 'custom', name: spec.name }, spec.read, spec.read, spec.write, spec.write, initial);
+}
+
+/** Reads an array with an element reader, naming the index of a failing element. */
+function readArray<E>(value: unknown, readElement: (value: unknown) => E): E[] {
+  if (!Array.isArray(value)) throw mismatch('an array', value);
+  const n = value.length;
+  const out: E[] = [];
+  let i = 0;
+  try {
+    for (; i < n; i++) out.push(readElement(value[i]));
+  } catch (error) {
+    throw asCodecError(error).within(i);
+  }
+  return out;
+}
+
+function writeArray<E>(value: readonly E[], writeElement: (value: E) => JsonValue): JsonValue[] {
+  const n = value.length;
+  const out: JsonValue[] = [];
+  for (let i = 0; i < n; i++) out.push(writeElement(value[i]));
+  return out;
+}
+
+export interface ListOptions {
+  /** What an absent or null key gives and an empty field writes: a new [] (the default) or null. */
+  absent?: 'empty' | 'null';
+}
+
+/**
+ * A JSON array of one kind, in order. Elements that are null fail, except for `anyValue` elements. An
+ * absent or null array reads as [] (or null with `absent: 'null'`); `list.required` is never null.
+ */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export function list<E>(element: Kind<any, E>, options: ListOptions = {}): Kind<E[] | null, E[]> {
+  const absentNull = options.absent === 'null';
+  const readEl = element.readElement;
+  const writeEl = element.writeElement;
+  const readValue = (value: unknown) => readArray(value, readEl);
+  const writeValue = (value: E[]) => writeArray(value, writeEl);
+  return makeKind<E[] | null, E[]>(
+    { type: 'list', element: element as unknown as Kind<unknown>, absent: absentNull ? 'null' : 'empty', required: false },
+    (value) => (value == null ? (absentNull ? null : []) : readValue(value)),
+    readValue,
+    (value) => (value == null ? (absentNull ? null : []) : writeValue(value)),
+    writeValue,
+    nullInitial,
+  );
+}
+
+/** A list that is never null: [] in a record built without it, as when the key is absent. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+list.required = function required<E>(element: Kind<any, E>): Kind<E[], E[]> {
+  const base = list(element);
+  return makeKind<E[], E[]>(
+    { type: 'list', element: element as unknown as Kind<unknown>, absent: 'empty', required: true },
+    base.read as (value: unknown) => E[],
+    base.readElement,
+    base.write as (value: E[]) => JsonValue,
+    base.writeElement,
+    () => [],
+  );
+};
+
+// ---- Records ----
+
+export type Table = Record<string, Kind<any, any>>; // eslint-disable-line @typescript-eslint/no-explicit-any
+
+type CamelCase<S extends string> = S extends `${infer Head}_${infer Tail}` ? `${Head}${Capitalize<CamelCase<Tail>>}` : S;
+
+/** The fields a table gives its record: one per key, named in camelCase, typed by its kind. */
+export type FieldsOf<T extends Table> = {
+  -readonly [K in keyof T & string as CamelCase<K>]: T[K] extends Kind<infer V, any> ? V : never; // eslint-disable-line @typescript-eslint/no-explicit-any
+};
+
+/** The field name of a wire key: "top_scorers" gives "topScorers". */
+export function fieldName(key: string): string {
+  const parts = key.split('_');
+  let out = parts[0];
+  for (let i = 1; i < parts.length; i++) out += parts[i].charAt(0).toUpperCase() + parts[i].slice(1);
+  return out;
+}
+
+export interface FieldInfo {
+  readonly key: string;
+  readonly name: string;
+  readonly kind: Kind<unknown, unknown>;
+}
+
+export interface Encodable {
+  toJson(): JsonObject;
+}
+
+export type RecordInit<F> = { [K in keyof F]?: F[K] | null };
+
+/** The static side of a declared record type. */
+export interface RecordClass<F> {
+  new (init?: RecordInit<F>): F & Encodable;
+  /** The table, in order: wire key, field name, kind. */
+  readonly fields: readonly FieldInfo[];
+  /** Builds the record from a decoded JSON object; throws `CodecError` when the answer does not fit. */
+  fromJson<R>(this: new (init?: never) => R, json: unknown): R;
+}
+
+// The constructor's marker for "fill from this decoded object".
+const FROM_JSON = Symbol('fromJson');
+// Names a record cannot take: they would shadow its method or the object's prototype.
+const RESERVED = new Set(['toJson', '__proto__', 'constructor']);
+
+/**
+ * Declares a record type from its table. Extend the result to name the type:
+ * `export class Goals extends defineRecord({ home: anyValue, away: anyValue }) {}`.
+ * Nested record kinds must name classes declared before this one.
+ */
+export function defineRecord<T extends Table>(table: T): RecordClass<FieldsOf<T>> {
+  const keys = Object.keys(table);
+  const names = keys.map(fieldName);
+  const kinds = keys.map((key) => table[key] as Kind<unknown, unknown>);
+  for (const name of names) {
+    if (RESERVED.has(name)) throw new Error(`A record cannot have a field named ${name}`);
+  }
+  const n = keys.length;
+  const reads = kinds.map((kind) => kind.read);
+  const writes = kinds.map((kind) => kind.write);
+  const initials = kinds.map((kind) => kind.initial);
+  // Keys such as "toString" would otherwise read the prototype's member when absent.
+  const ownOnly = keys.map((key) => key in Object.prototype);
+  const guarded = ownOnly.some(Boolean);
+  const fields: FieldInfo[] = keys.map((key, i) => ({ key, name: names[i], kind: kinds[i] }));
+
+  class DeclaredRecord {
+    static readonly fields: readonly FieldInfo[] = fields;
+
+    static fromJson(this: new (init: unknown, source: unknown) => unknown, json: unknown): unknown {
+      if (!isJsonObject(json)) throw mismatch('an object', json);
+      return new this(FROM_JSON, json);
+    }
+
+    constructor(init?: unknown, source?: unknown) {
+      const self = this as unknown as Record<string, unknown>;
+      if (init === FROM_JSON) {
+        const src = source as Record<string, unknown>;
+        let i = 0;
+        try {
+          if (guarded) {
+            for (; i < n; i++) self[names[i]] = reads[i](ownOnly[i] && !Object.hasOwn(src, keys[i]) ? undefined : src[keys[i]]);
+          } else {
+            for (; i < n; i++) self[names[i]] = reads[i](src[keys[i]]);
+          }
+        } catch (error) {
+          throw asCodecError(error).within(keys[i]);
+        }
+        return;
+      }
+      const given = (init ?? {}) as Record<string, unknown>;
+      for (let i = 0; i < n; i++) {
+        const value = given[names[i]];
+        self[names[i]] = value == null ? initials[i]() : value;
+      }
+    }
+
+    toJson(): JsonObject {
+      const self = this as unknown as Record<string, unknown>;
+      const out: JsonObject = {};
+      for (let i = 0; i < n; i++) out[keys[i]] = writes[i](self[names[i]]);
+      return out;
+    }
+  }
+  return DeclaredRecord as unknown as RecordClass<FieldsOf<T>>;
+}
+
+type RecordOf<C> = C extends new (init?: never) => infer R ? R : never;
+
+function readRecord<R>(cls: RecordClass<object>, value: unknown): R {
+  if (!isJsonObject(value)) throw mismatch('an object', value);
+  return new (cls as unknown as new (init: unknown, source: unknown) => R)(FROM_JSON, value);
+}
+
+/** A nested record: a JSON object read by the class's table; null when absent or null. */
+export function record<C extends RecordClass<object>>(cls: C): Kind<RecordOf<C> | null, RecordOf<C>> {
+  type R = RecordOf<C>;
+  const readValue = (value: unknown) => readRecord<R>(cls, value);
+  const writeValue = (value: R) => (value as Encodable).toJson();
+  return makeKind<R | null, R>(
+    { type: 'record', record: cls },
+    (value) => (value == null ? null : readValue(value)),
+    readValue,
+    (value) => (value == null ? null : writeValue(value)),
+    writeValue,
+    nullInitial,
+  );
+}
+
+// ---- Entry points ----
+
+/** Decodes JSON text and builds the top record; bad JSON and a top value that is no object fail too. */
+export function fromJsonText<C extends RecordClass<object>>(cls: C, text: string): RecordOf<C> {
+  let decoded: unknown;
+  try {
+    decoded = JSON.parse(text);
+  } catch (error) {
+    throw new CodecError(`not valid JSON: ${error instanceof Error ? error.message : String(error)}`, { cause: error });
+  }
+  return readRecord<RecordOf<C>>(cls, decoded);
+}
+
+/**
+ * The items of an answer's "response" member, one record each, in order: an absent or null member gives
+ * an empty list, anything but an array fails, and so does an element that is not an object.
+ */
+export function itemsFromJson<C extends RecordClass<object>>(cls: C, answer: unknown): RecordOf<C>[] {
+  if (!isJsonObject(answer)) throw mismatch('an object', answer);
+  const response = answer.response;
+  if (response == null) return [];
+  try {
+    return readArray(response, (value) => readRecord<RecordOf<C>>(cls, value));
+  } catch (error) {
+    throw asCodecError(error).within('response');
+  }
+}

@@ -1,0 +1,21 @@
+import { describe, expect, it } from 'vitest';
+import { sanitizeHtml } from './html_sanitizer';
+
+describe('sanitizeHtml', () => {
+  it.each([
+    ['<p>ok<script>alert(1)</script></p>', '<p>ok</p>'],
+    ['<img src="https://x/p.png" onerror="alert(1)">', '<img src="https://x/p.png">'],
+    ['<a href="javascript:alert(1)">x</a>', '<a>x</a>'],
+    ['<iframe src="https://evil"></iframe><object data="x"></object><embed src="y">', ''],
+    ['<p style="color:red;background:url(https://t/x)">s</p>', '<p>s</p>'],
+    ['<svg><script>alert(1)</script></svg>t', 't'],
+    ['<img src="javascript:alert(1)">', '<img>'],
+  ])('%s', (input, out) => expect(sanitizeHtml(input)).toBe(out));
+
+  it('keeps safe links opening in a new context, or makes them inert on request', () => {
+    expect(sanitizeHtml('<a href="https://x.example/a">a</a>')).toBe(
+      '<a href="https://x.example/a" rel="noopener noreferrer nofollow" target="_blank">a</a>',
+    );
+    expect(sanitizeHtml('<a href="https://x.example/a">a</a>', { inertLinks: true })).toBe('<a>a</a>');
+  });
+});
