@@ -1,0 +1,4 @@
+/** The connectivity banner. */
+export function NoInternetWidget() {
+  return null;
+}

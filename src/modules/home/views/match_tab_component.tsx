@@ -1,0 +1,9 @@
+/** Placeholder until this view is built; shows the empty state. */
+export function MatchTabComponent() {
+  return (
+    <section style={{ flex: 1, display: 'grid', placeItems: 'center', padding: 24 }}>
+      <img src="/assets/images/no_data.png" alt="" width={160} />
+      <p>No matches found</p>
+    </section>
+  );
+}
