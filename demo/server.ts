@@ -44,7 +44,8 @@ export function serviceOf(path: string): { service: string; inner: string } {
   if (path.startsWith('/football/')) return { service: 'football', inner: path.slice('/football/'.length) };
   if (path === '/promo' || path.startsWith('/promo/')) return { service: 'promo', inner: path.slice('/promo'.length) || '/' };
   if (path.startsWith('/static/')) return { service: 'static', inner: path.slice('/static/'.length) };
-  if (path.startsWith('/api/')) return { service: 'panel', inner: path };
+  // "/backup/api/..." is the back-end again, at the back-up base URL (see routes/settings.ts).
+  if (path.startsWith('/api/') || path.startsWith('/backup/api/')) return { service: 'panel', inner: path };
   return { service: 'app', inner: path };
 }
 

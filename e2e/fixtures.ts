@@ -1,9 +1,11 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
+import { resolve } from 'node:path';
 import { startDemoServer, type DemoServer } from '../demo/server.ts';
 import type { DemoRequestRecord } from '../demo/router.ts';
 
-const appDir = fileURLToPath(new URL('./dist', import.meta.url));
+// E2E_APP_DIR lets several developers test their own builds side by side.
+const appDir = process.env.E2E_APP_DIR ? resolve(process.env.E2E_APP_DIR) : fileURLToPath(new URL('./dist', import.meta.url));
 
 export interface Demo {
   origin: string;

@@ -94,6 +94,8 @@ export type KindInfo =
  */
 export interface Kind<V, E = NonNullable<V>> {
   readonly info: KindInfo;
+  /** Lets records check the plain scalar kinds inline, without a call per field. */
+  readonly code: KindCode;
   /** Reads a field's JSON value; undefined (absent) and null read the same way. */
   readonly read: (value: unknown) => V;
   /** Reads one array element. */
@@ -104,25 +106,40 @@ export interface Kind<V, E = NonNullable<V>> {
   readonly initial: () => V;
 }
 
+export const enum KindCode {
+  other = 0,
+  int = 1,
+  text = 2,
+  bool = 3,
+  any = 4,
+}
+
 // Every kind is built here, so all kinds share one object shape and the call sites that use them stay fast.
 function makeKind<V, E>(
   info: KindInfo,
+  code: KindCode,
   read: (value: unknown) => V,
   readElement: (value: unknown) => E,
   write: (value: V) => JsonValue,
   writeElement: (value: E) => JsonValue,
   initial: () => V,
 ): Kind<V, E> {
-  return { info, read, readElement, write, writeElement, initial };
+  return { info, code, read, readElement, write, writeElement, initial };
 }
 
 const nullInitial = () => null;
 const same = <T>(value: T) => value as JsonValue;
 const nullToJson = <T>(value: T | null | undefined) => (value ?? null) as JsonValue;
 
-function scalar<T>(type: 'int' | 'text' | 'bool', expected: string, accepts: (value: unknown) => value is T): Kind<T | null, T> {
+function scalar<T>(
+  type: 'int' | 'text' | 'bool',
+  code: KindCode,
+  expected: string,
+  accepts: (value: unknown) => value is T,
+): Kind<T | null, T> {
   return makeKind<T | null, T>(
     { type },
+    code,
     (value) => {
       if (value == null) return null;
       if (accepts(value)) return value;
@@ -139,13 +156,14 @@ function scalar<T>(type: 'int' | 'text' | 'bool', expected: string, accepts: (va
 }
 
 /** A JSON number that is a whole number within the 64-bit range. */
-export const int: Kind<number | null, number> = scalar('int', 'an integer', isInteger);
-export const text: Kind<string | null, string> = scalar('text', 'a text', (v): v is string => typeof v === 'string');
-export const bool: Kind<boolean | null, boolean> = scalar('bool', 'true or false', (v): v is boolean => typeof v === 'boolean');
+export const int: Kind<number | null, number> = scalar('int', KindCode.int, 'an integer', isInteger);
+export const text: Kind<string | null, string> = scalar('text', KindCode.text, 'a text', (v): v is string => typeof v === 'string');
+export const bool: Kind<boolean | null, boolean> = scalar('bool', KindCode.bool, 'true or false', (v): v is boolean => typeof v === 'boolean');
 
 /** Any JSON value, kept as decoded; never fails. */
 export const anyValue: Kind<JsonValue, JsonValue> = makeKind<JsonValue, JsonValue>(
   { type: 'any' },
+  KindCode.any,
   (value) => (value === undefined ? null : (value as JsonValue)),
   (value) => (value === undefined ? null : (value as JsonValue)),
   nullToJson,
@@ -167,6 +185,7 @@ function dateKind(form: 'full' | 'date'): Kind<DateTime | null, DateTime> {
   const writeValue = form === 'full' ? (v: DateTime) => v.toIso8601String() : (v: DateTime) => v.toIsoDateString();
   return makeKind<DateTime | null, DateTime>(
     { type: 'dateTime', form },
+    KindCode.other,
     (value) => (value == null ? null : readDateText(value)),
     readDateText,
     (value) => (value == null ? null : writeValue(value)),
@@ -204,7 +223,7 @@ export function enumeration<E>(values: EnumMap<E>): Kind<E | null, E | null> {
   const reverse = values.reverse;
   const write = (value: E | null) => (value == null ? null : (reverse.get(value) ?? null));
   const read = (value: unknown) => values.lookup(value);
-  return makeKind<E | null, E | null>({ type: 'enum', values }, read, read, write, write, nullInitial);
+  return makeKind<E | null, E | null>({ type: 'enum', values }, KindCode.other, read, read, write, write, nullInitial);
 }
 
 /**
@@ -218,7 +237,7 @@ export function custom<V>(spec: {
   initial?: () => V;
 }): Kind<V, V> {
   const initial = spec.initial ?? (nullInitial as () => V);
-  return makeKind<V, V>({ type: 'custom', name: spec.name }, spec.read, spec.read, spec.write, spec.write, initial);
+  return makeKind<V, V>({ type: 'custom', name: spec.name }, KindCode.other, spec.read, spec.read, spec.write, spec.write, initial);
 }
 
 /** Reads an array with an element reader, naming the index of a failing element. */
@@ -260,6 +279,7 @@ export function list<E>(element: Kind<any, E>, options: ListOptions = {}): Kind<
   const writeValue = (value: E[]) => writeArray(value, writeEl);
   return makeKind<E[] | null, E[]>(
     { type: 'list', element: element as unknown as Kind<unknown>, absent: absentNull ? 'null' : 'empty', required: false },
+    KindCode.other,
     (value) => (value == null ? (absentNull ? null : []) : readValue(value)),
     readValue,
     (value) => (value == null ? (absentNull ? null : []) : writeValue(value)),
@@ -274,6 +294,7 @@ list.required = function required<E>(element: Kind<any, E>): Kind<E[], E[]> {
   const base = list(element);
   return makeKind<E[], E[]>(
     { type: 'list', element: element as unknown as Kind<unknown>, absent: 'empty', required: true },
+    KindCode.other,
     base.read as (value: unknown) => E[],
     base.readElement,
     base.write as (value: E[]) => JsonValue,
@@ -322,13 +343,14 @@ export interface RecordClass<F> {
   fromJson<R>(this: new (init?: never) => R, json: unknown): R;
 }
 
-// The constructor's marker for "fill from this decoded object".
+// The constructor's marker for "fill from this decoded object" (the second argument).
 const FROM_JSON = Symbol('fromJson');
+type Filling = new (marker: typeof FROM_JSON, source: Record<string, unknown>) => object;
 // Names a record cannot take: they would shadow its method or the object's prototype.
 const RESERVED = new Set(['toJson', '__proto__', 'constructor']);
 
 /**
- * Declares a record type from its table. Extend the result to name the type:
+ * Declares a record type from its table. Extend the result to name the type, adding methods only:
  * `export class Goals extends defineRecord({ home: anyValue, away: anyValue }) {}`.
  * Nested record kinds must name classes declared before this one.
  */
@@ -340,6 +362,7 @@ export function defineRecord<T extends Table>(table: T): RecordClass<FieldsOf<T>
     if (RESERVED.has(name)) throw new Error(`A record cannot have a field named ${name}`);
   }
   const n = keys.length;
+  const codes = kinds.map((kind) => kind.code);
   const reads = kinds.map((kind) => kind.read);
   const writes = kinds.map((kind) => kind.write);
   const initials = kinds.map((kind) => kind.initial);
@@ -348,31 +371,51 @@ export function defineRecord<T extends Table>(table: T): RecordClass<FieldsOf<T>
   const guarded = ownOnly.some(Boolean);
   const fields: FieldInfo[] = keys.map((key, i) => ({ key, name: names[i], kind: kinds[i] }));
 
+  // The hot path of every answer: plain scalars are checked inline, other kinds through their reader.
+  const decodeInto = (target: Record<string, unknown>, src: Record<string, unknown>): object => {
+    let i = 0;
+    try {
+      for (; i < n; i++) {
+        const key = keys[i];
+        const value = guarded && ownOnly[i] && !Object.hasOwn(src, key) ? undefined : src[key];
+        const code = codes[i];
+        let out: unknown;
+        if (code === KindCode.other) out = reads[i](value);
+        else if (value == null) out = null;
+        else if (code === KindCode.text) {
+          if (typeof value !== 'string') throw mismatch('a text', value);
+          out = value;
+        } else if (code === KindCode.int) {
+          if (!isInteger(value)) throw mismatch('an integer', value);
+          out = value;
+        } else if (code === KindCode.bool) {
+          if (typeof value !== 'boolean') throw mismatch('true or false', value);
+          out = value;
+        } else out = value;
+        target[names[i]] = out;
+      }
+    } catch (error) {
+      throw asCodecError(error).within(keys[i]);
+    }
+    return target;
+  };
+
   class DeclaredRecord {
     static readonly fields: readonly FieldInfo[] = fields;
 
-    static fromJson(this: new (init: unknown, source: unknown) => unknown, json: unknown): unknown {
+    static fromJson(this: Filling, json: unknown): unknown {
       if (!isJsonObject(json)) throw mismatch('an object', json);
-      return new this(FROM_JSON, json);
+      return decodeInto(Object.create(this.prototype) as Record<string, unknown>, json);
     }
 
-    constructor(init?: unknown, source?: unknown) {
+    constructor(init?: Record<string, unknown> | typeof FROM_JSON, source?: Record<string, unknown>) {
       const self = this as unknown as Record<string, unknown>;
+      // Filled in the constructor, so each type's instances get their fields in-object.
       if (init === FROM_JSON) {
-        const src = source as Record<string, unknown>;
-        let i = 0;
-        try {
-          if (guarded) {
-            for (; i < n; i++) self[names[i]] = reads[i](ownOnly[i] && !Object.hasOwn(src, keys[i]) ? undefined : src[keys[i]]);
-          } else {
-            for (; i < n; i++) self[names[i]] = reads[i](src[keys[i]]);
-          }
-        } catch (error) {
-          throw asCodecError(error).within(keys[i]);
-        }
+        decodeInto(self, source as Record<string, unknown>);
         return;
       }
-      const given = (init ?? {}) as Record<string, unknown>;
+      const given = init ?? {};
       for (let i = 0; i < n; i++) {
         const value = given[names[i]];
         self[names[i]] = value == null ? initials[i]() : value;
@@ -382,7 +425,10 @@ export function defineRecord<T extends Table>(table: T): RecordClass<FieldsOf<T>
     toJson(): JsonObject {
       const self = this as unknown as Record<string, unknown>;
       const out: JsonObject = {};
-      for (let i = 0; i < n; i++) out[keys[i]] = writes[i](self[names[i]]);
+      for (let i = 0; i < n; i++) {
+        const value = self[names[i]];
+        out[keys[i]] = codes[i] === KindCode.other ? writes[i](value) : ((value ?? null) as JsonValue);
+      }
       return out;
     }
   }
@@ -391,18 +437,22 @@ export function defineRecord<T extends Table>(table: T): RecordClass<FieldsOf<T>
 
 type RecordOf<C> = C extends new (init?: never) => infer R ? R : never;
 
-function readRecord<R>(cls: RecordClass<object>, value: unknown): R {
-  if (!isJsonObject(value)) throw mismatch('an object', value);
-  return new (cls as unknown as new (init: unknown, source: unknown) => R)(FROM_JSON, value);
+function recordReader<R>(cls: RecordClass<object>): (value: unknown) => R {
+  const filling = cls as unknown as Filling;
+  return (value) => {
+    if (!isJsonObject(value)) throw mismatch('an object', value);
+    return new filling(FROM_JSON, value) as R;
+  };
 }
 
 /** A nested record: a JSON object read by the class's table; null when absent or null. */
 export function record<C extends RecordClass<object>>(cls: C): Kind<RecordOf<C> | null, RecordOf<C>> {
   type R = RecordOf<C>;
-  const readValue = (value: unknown) => readRecord<R>(cls, value);
+  const readValue = recordReader<R>(cls);
   const writeValue = (value: R) => (value as Encodable).toJson();
   return makeKind<R | null, R>(
     { type: 'record', record: cls },
+    KindCode.other,
     (value) => (value == null ? null : readValue(value)),
     readValue,
     (value) => (value == null ? null : writeValue(value)),
@@ -421,7 +471,7 @@ export function fromJsonText<C extends RecordClass<object>>(cls: C, text: string
   } catch (error) {
     throw new CodecError(`not valid JSON: ${error instanceof Error ? error.message : String(error)}`, { cause: error });
   }
-  return readRecord<RecordOf<C>>(cls, decoded);
+  return recordReader<RecordOf<C>>(cls)(decoded);
 }
 
 /**
@@ -433,7 +483,7 @@ export function itemsFromJson<C extends RecordClass<object>>(cls: C, answer: unk
   const response = answer.response;
   if (response == null) return [];
   try {
-    return readArray(response, (value) => readRecord<RecordOf<C>>(cls, value));
+    return readArray(response, recordReader<RecordOf<C>>(cls));
   } catch (error) {
     throw asCodecError(error).within('response');
   }

@@ -68,6 +68,7 @@ let nextAdId = 1;
 class BrowserFullScreenAd implements FullScreenAd {
   fullScreenContentCallback: FullScreenContentCallback | null = null;
   private overlay: HTMLElement | null = null;
+  private focusBefore: Element | null = null;
   private used = false;
   private disposed = false;
   private readonly id = nextAdId++;
@@ -90,6 +91,7 @@ class BrowserFullScreenAd implements FullScreenAd {
       return;
     }
     this.used = true;
+    this.focusBefore = document.activeElement;
     this.overlay = this.buildOverlay();
     document.body.appendChild(this.overlay);
     this.overlay.querySelector('button')?.focus();
@@ -105,7 +107,7 @@ class BrowserFullScreenAd implements FullScreenAd {
     this.overlay = null;
   }
 
-  override toString(): string {
+  toString(): string {
     return `${this.format === 'interstitial' ? 'InterstitialAd' : 'AppOpenAd'}#${this.id}(${this.adUnitId})`;
   }
 
@@ -140,6 +142,7 @@ class BrowserFullScreenAd implements FullScreenAd {
     if (!this.overlay) return;
     this.overlay.remove();
     this.overlay = null;
+    if (this.focusBefore instanceof HTMLElement) this.focusBefore.focus();
     record(this.format === 'interstitial' ? 'dismissInterstitial' : 'dismissAppOpen', { adUnitId: this.adUnitId });
     const cb = this.fullScreenContentCallback;
     later(() => cb?.onAdDismissedFullScreenContent?.(this));

@@ -57,7 +57,7 @@ export class FakeFullScreenAd implements FullScreenAd {
     this.disposed = true;
   }
 
-  override toString(): string {
+  toString(): string {
     return `Fake${this.format === 'interstitial' ? 'InterstitialAd' : 'AppOpenAd'}(${this.adUnitId})`;
   }
 }

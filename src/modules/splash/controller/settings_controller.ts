@@ -1,10 +1,66 @@
-import { makeObservable, observable, observableRef, observableShallow } from 'mobx';
+import { makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
+import { nav } from '../../../core/binding/navigator';
 import { Controller } from '../../../core/binding/registry';
-import type { PanelMatch } from '../model/panel_match_res';
+import { appData } from '../../../core/database/app_data_helper';
+import { DioClient } from '../../../core/networks/dio_client';
+import { Endpoints } from '../../../core/networks/endpoints';
+import { guarded } from '../../../core/networks/guarded';
+import { parseIntegerText } from '../../../core/utils/codec';
 import { zorvikAdClick, zorvikAdsInitialized } from '../../../core/zorvik_admob/zorvik_ads_start';
+import { LogPrint, LogType } from '../../../helpers/log_helper';
+import { BottomNavView } from '../../home/views/bottom_nav_view';
+import { platform } from '../../../platform';
+import type { PanelMatch } from '../model/panel_match_res';
+import { ZorvikSettingRes } from '../model/zorvik_setting_res';
+import { canShowOpenAd, DomainChecker, isFirstTimeOpenAd, isHttpBaseUrl } from '../utils/domain_checker';
+import { SplashView } from '../views/splash_view';
 import { fetchPanelLiveMatches } from './settings_panel';
 import { fetchPanelPromotionAds } from './settings_promotions';
 import { fetchZorvikInfo } from './settings_stream';
+
+/** Every device is subscribed to this push topic (also the notification channel's id). */
+export const PUSH_TOPIC = 'com.zorvikfootball.football';
+const TOPIC_DELAY_MS = 3000;
+/** The splash stays this much longer when ads are on. */
+export const ADS_SPLASH_WAIT_MS = 3000;
+const FIRST_RUN_KEY = 'k_key_first_time';
+
+/** What the controller needs of the HTTP client; tests give a scripted one. */
+export type SettingsClient = Pick<DioClient, 'call'>;
+
+export interface SettingsControllerDeps {
+  client?: () => SettingsClient;
+}
+
+/**
+ * The announced version as a number: "12" and "12.0" are both 12. Anything that is not a plain decimal
+ * number never equals a build number.
+ */
+export function versionNumber(v: string | null | undefined): number {
+  const text = (v ?? '0').trim();
+  return /^[+-]?\d+(\.\d+)?$/.test(text) ? Number(text) : Number.NaN;
+}
+
+/** The interstitial step N; a value that is not a whole number turns interstitials off. */
+export function clickStep(clk: string | null | undefined): number {
+  const n = versionNumber(clk);
+  return Number.isInteger(n) ? n : 0;
+}
+
+function logFailure(what: string) {
+  return (e: unknown) => new LogPrint(`${what}: ${e instanceof Error ? e.message : String(e)}`, LogType.error);
+}
+
+/** Starts a task without waiting for it; its failure is logged and never stops the caller. */
+function detached(task: () => Promise<unknown>, what: string): void {
+  try {
+    task().catch(logFailure(what));
+  } catch (e) {
+    logFailure(what)(e);
+  }
+}
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
  * The one controller of the remote settings: the parsed answer, the switches derived from it, the drawer
@@ -34,7 +90,7 @@ export class SettingsController extends Controller {
   appOpenAdUnitId = '';
   bannerAdUnitId = '';
   interstitialAdUnitId = '';
-  appSetting: unknown | null = null;
+  appSetting: ZorvikSettingRes | null = null;
   isSettingLoading = true;
   isPanelLoading = false;
   panelMatchRes: unknown | null = null;
@@ -58,8 +114,11 @@ export class SettingsController extends Controller {
   canShowPopupPromo = false;
   canShowBannerPromo = false;
 
-  constructor() {
+  private readonly client: () => SettingsClient;
+
+  constructor(deps: SettingsControllerDeps = {}) {
     super();
+    this.client = deps.client ?? (() => new DioClient());
     makeObservable(this, {
       isFullContent: observable,
       showLivePanel: observable,
@@ -98,6 +157,175 @@ export class SettingsController extends Controller {
     });
   }
 
+  /** The first registration runs this once: local facts first, then the settings request. */
+  override onInit(): void {
+    super.onInit();
+    if (import.meta.env.MODE !== 'production') installSettingsTestHook(this);
+    void this.zorvikInitAppInfo().then(() => void this.fetchAppSetting());
+  }
+
+  /** Reads the app-open history, the build number and the stored back-up URL; a failure skips the rest. */
+  async zorvikInitAppInfo(): Promise<void> {
+    try {
+      this.showOpenAdOnHome = await isFirstTimeOpenAd();
+      const info = await platform().device.getPackageInfo();
+      const build = parseIntegerText(info.buildNumber);
+      if (build === null) throw new Error(`the build number "${info.buildNumber}" is not an integer`);
+      this.buildNumber = build;
+      const backUp = DomainChecker.getServerBackUpUrl();
+      runInAction(() => (this.serverBackUpUrl = backUp));
+    } catch (e) {
+      logFailure('app info')(e);
+    }
+  }
+
+  /**
+   * One settings request; `baseUrl` marks the back-up retry. Resolves once the request has been answered
+   * and its callback started.
+   */
+  async fetchAppSetting(opts: { baseUrl?: string } = {}): Promise<void> {
+    const isRetry = opts.baseUrl !== undefined;
+    this.setTimer(() => {
+      platform().push.subscribeToTopic(PUSH_TOPIC).catch(logFailure('topic subscription'));
+    }, TOPIC_DELAY_MS);
+    const lower = () => runInAction(() => (this.isSettingLoading = false));
+    await this.client().call(
+      Endpoints.panelBaseUrl + Endpoints.adminSetting,
+      { token: Endpoints.panelToken },
+      () => void this.onSettingsFailure(isRetry),
+      guarded(
+        'fetchAppSetting',
+        (res) => {
+          const parsed = ZorvikSettingRes.fromJson(res.data);
+          runInAction(() => {
+            this.appSetting = parsed;
+            this.isSettingLoading = false;
+          });
+          void this.initVariable();
+        },
+        // An unreadable answer counts as no settings: the flag drops so the connection's return fetches again.
+        lower,
+      ),
+      { ifLoading: () => runInAction(() => (this.isSettingLoading = true)) },
+    );
+  }
+
+  /**
+   * A failed settings request: while online and with the back-end's host unresolvable, switch to the stored
+   * back-up base URL for the rest of the run and ask once more from there. The retry itself is never retried.
+   */
+  private async onSettingsFailure(isRetry: boolean): Promise<void> {
+    try {
+      const backUp = this.serverBackUpUrl.replace(/\/+$/, '');
+      // Without a usable back-up there is nothing to switch to; the base URL stays as it is.
+      if (isRetry || !this.isSettingLoading || !isHttpBaseUrl(backUp)) return;
+      const exists = await DomainChecker.domainExists(Endpoints.panelBaseUrl, backUp);
+      if (exists || !this.isSettingLoading || this.appSetting !== null) return;
+      Endpoints.panelBaseUrl = backUp;
+      await this.fetchAppSetting({ baseUrl: backUp + Endpoints.adminSetting });
+    } catch (e) {
+      logFailure('settings retry')(e);
+    } finally {
+      runInAction(() => (this.isSettingLoading = false));
+    }
+  }
+
+  /** Applies `appSetting`, strictly in order; the panel list, promotions and ads start are not waited for. */
+  async initVariable(): Promise<void> {
+    const s = this.appSetting;
+    if (!s) return;
+    try {
+      const res = s.res;
+      const m = res?.m;
+      const l = res?.l;
+      const ds = res?.ds;
+      const mz = res?.mz;
+      const px = res?.px;
+
+      Endpoints.footballApiBaseUrl = ds?.e ?? '';
+      Endpoints.footballApiToken = ds?.k ?? '';
+      runInAction(() => {
+        this.promotionBaseUrl = ds?.a ?? '';
+        this.promotionUpdatedAt = ds?.au ?? '';
+        this.isCountryBlocked = px?.countryBlocked ?? false;
+        this.isProxyDetected = px?.proxyDetected ?? false;
+      });
+
+      // Only a usable base URL is kept for next time; anything else keeps the stored one.
+      const announced = ds?.b;
+      const nextBackUp = isHttpBaseUrl(announced) ? announced : this.serverBackUpUrl;
+      detached(() => DomainChecker.saveServerBackUpUrl(nextBackUp), 'back-up URL not stored');
+
+      const version = versionNumber(m?.v);
+      runInAction(() => {
+        this.isFullContent = version !== this.buildNumber;
+        this.showLivePanel = m?.hp === '0' && this.isFullContent && !this.isCountryBlocked;
+        this.privacyPolicyUrl = l?.p ?? '';
+        this.termsUrl = l?.t ?? '';
+        this.storeUrl = l?.sh ?? '';
+      });
+
+      let build = this.buildNumber;
+      try {
+        build = parseIntegerText((await platform().device.getPackageInfo()).buildNumber) ?? this.buildNumber;
+      } catch (e) {
+        logFailure('package info')(e);
+      }
+      const step = clickStep(m?.clk);
+      runInAction(() => {
+        this.adClickStep = step;
+        this.adNetwork = 'google';
+        // The same reading of "v" as for the reduced mode, so "12.0" switches both.
+        this.isAdsEnabled = build === version ? false : step !== 0;
+      });
+
+      if (this.isAdsEnabled) {
+        runInAction(() => {
+          this.appOpenAdUnitId = mz?.ad?.ao ?? '';
+          this.bannerAdUnitId = mz?.ad?.bn ?? '';
+          this.interstitialAdUnitId = mz?.ad?.it ?? '';
+          this.isCollapsibleBanner = mz?.cb ?? false;
+        });
+        detached(() => this.zorvikAdsInitialized(mz?.aid ?? ''), 'ads start');
+      }
+
+      if (this.isAdsEnabled) {
+        const cfg = mz?.cfg;
+        this.isBannerRefresh = cfg?.bannerAdRefresh?.status ?? false;
+        this.bannerRefreshTime = cfg?.bannerAdRefresh?.refreshTime ?? 60;
+        this.showOpenAdOnHome = this.showOpenAdOnHome && cfg?.openAd?.showHome === true;
+        this.openAdHomeDelay = cfg?.openAd?.homeDelay ?? 60;
+      }
+
+      if (this.isAdsEnabled && this.showOpenAdOnHome) {
+        this.showOpenAdOnHome = await canShowOpenAd(this.openAdHomeDelay);
+      } else {
+        this.showOpenAdOnHome = false;
+      }
+
+      if (this.isFullContent && !this.isCountryBlocked) {
+        detached(() => this.fetchPanelLiveMatches(), 'panel list');
+        detached(() => this.fetchPanelPromotionAds(this.promotionBaseUrl, this.promotionUpdatedAt), 'promotions');
+      }
+
+      if (this.isAdsEnabled) await sleep(ADS_SPLASH_WAIT_MS);
+
+      this.openMainScreen();
+    } catch (e) {
+      logFailure('applying the settings')(e);
+    }
+  }
+
+  /**
+   * Later runs leave the splash here. Only the splash is replaced: an answer that arrives after the user has
+   * moved on (first run's "Get Started", then a detail screen) must not take that screen away.
+   */
+  private openMainScreen(): void {
+    if (!appData.has(FIRST_RUN_KEY)) return;
+    if (nav.current?.name !== SplashView.routeName) return;
+    runInAction(() => nav.off(BottomNavView, {}));
+  }
+
   // Operations whose rules live with their own subject; each takes this controller.
   zorvikAdsInitialized(appId: string): Promise<void> {
     return zorvikAdsInitialized(this, appId);
@@ -118,4 +346,46 @@ export class SettingsController extends Controller {
   fetchZorvikInfo(matchId: string, opts: { onComplete?: () => void } = {}): Promise<void> {
     return fetchZorvikInfo(this, matchId, opts);
   }
+}
+
+/** What the browser tests read of the settings (never in a production build). */
+export interface SettingsTestView {
+  hasSettings: boolean;
+  isSettingLoading: boolean;
+  isFullContent: boolean;
+  showLivePanel: boolean;
+  isAdsEnabled: boolean;
+  isCountryBlocked: boolean;
+  isProxyDetected: boolean;
+  adClickStep: number;
+  privacyPolicyUrl: string;
+  termsUrl: string;
+  storeUrl: string;
+  panelBaseUrl: string;
+  footballApiBaseUrl: string;
+}
+
+declare global {
+  interface Window {
+    __zorvikSettings?: () => SettingsTestView;
+  }
+}
+
+function installSettingsTestHook(c: SettingsController): void {
+  if (typeof window === 'undefined') return;
+  window.__zorvikSettings = () => ({
+    hasSettings: c.appSetting !== null,
+    isSettingLoading: c.isSettingLoading,
+    isFullContent: c.isFullContent,
+    showLivePanel: c.showLivePanel,
+    isAdsEnabled: c.isAdsEnabled,
+    isCountryBlocked: c.isCountryBlocked,
+    isProxyDetected: c.isProxyDetected,
+    adClickStep: c.adClickStep,
+    privacyPolicyUrl: c.privacyPolicyUrl,
+    termsUrl: c.termsUrl,
+    storeUrl: c.storeUrl,
+    panelBaseUrl: Endpoints.panelBaseUrl,
+    footballApiBaseUrl: Endpoints.footballApiBaseUrl,
+  });
 }

@@ -1,4 +1,76 @@
+import { runInAction } from 'mobx';
+import { DioClient } from '../../../core/networks/dio_client';
+import { Endpoints } from '../../../core/networks/endpoints';
+import { guarded } from '../../../core/networks/guarded';
+import { ZorvikInfoRes, type StreamLinkModel } from '../model/zorvik_info_res';
 import type { SettingsController } from './settings_controller';
 
-/** Fetches a panel match's stream information. */
-export async function fetchZorvikInfo(_c: SettingsController, _matchId: string, _opts: { onComplete?: () => void } = {}): Promise<void> {}
+/** The stream information fields of the settings controller, typed. */
+export interface StreamFields {
+  zorvikInfoRes: ZorvikInfoRes | null;
+  streamLinks: StreamLinkModel[];
+  isInfoLoading: boolean;
+  isLinkLoading: boolean;
+}
+
+export function streamFields(c: SettingsController): StreamFields {
+  return c as unknown as StreamFields;
+}
+
+// Only the newest request may store its answer: a late answer for a match left behind must not
+// replace the links of the one now open.
+const latest = new WeakMap<SettingsController, number>();
+
+/**
+ * Fetches a panel match's stream information; completes once the answer has been stored (or the
+ * request has failed). `onComplete` runs once after a stored answer.
+ */
+export async function fetchZorvikInfo(
+  c: SettingsController,
+  matchId: string,
+  opts: { onComplete?: () => void } = {},
+): Promise<void> {
+  const s = streamFields(c);
+  const ticket = (latest.get(c) ?? 0) + 1;
+  latest.set(c, ticket);
+  const isLatest = () => latest.get(c) === ticket;
+  let finish: () => void = () => {};
+  const finished = new Promise<void>((resolve) => (finish = resolve));
+  await new DioClient().call(
+    Endpoints.panelMatchInfo(matchId),
+    { token: Endpoints.panelToken },
+    () => {
+      if (isLatest()) runInAction(() => (s.isInfoLoading = false));
+      finish();
+    },
+    async (res) => {
+      await guarded(
+        'fetchZorvikInfo',
+        () => {
+          const parsed = ZorvikInfoRes.fromJson(res.data);
+          if (!isLatest()) return;
+          runInAction(() => {
+            s.zorvikInfoRes = parsed;
+            s.streamLinks = parsed.res?.s ?? [];
+          });
+          opts.onComplete?.();
+          runInAction(() => (s.isInfoLoading = false));
+        },
+        // An unreadable answer leaves no links and no spinner.
+        () => {
+          if (isLatest()) runInAction(() => (s.isInfoLoading = false));
+        },
+      )(res);
+      finish();
+    },
+    {
+      ifLoading: () =>
+        runInAction(() => {
+          s.isInfoLoading = true;
+          s.zorvikInfoRes = null;
+          s.streamLinks = [];
+        }),
+    },
+  );
+  await finished;
+}

@@ -1,0 +1,3 @@
+import { main, reportStartupFailure } from './main';
+
+main(document.getElementById('root')!).catch(reportStartupFailure);

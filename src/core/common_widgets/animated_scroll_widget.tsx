@@ -1,0 +1,75 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import { animateScroll, Curves, maxScrollExtent, stopScroll, type Axis } from '../../helpers/scroll_to_center';
+
+export interface AnimatedScrollWidgetProps {
+  /** What scrolls; styled by the caller. */
+  text: ReactNode;
+  scrollDirection?: Axis;
+  /** Milliseconds. */
+  forwardDuration?: number;
+  backwardDuration?: number;
+  pauseDuration?: number;
+}
+
+const INITIAL_OFFSET = 50;
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * A one-line strip that scrolls its text to the end and back, forever, resting before each movement.
+ * The user cannot scroll it; a text that fits does not move.
+ */
+export function AnimatedScrollWidget({
+  text,
+  scrollDirection = 'horizontal',
+  forwardDuration = 4000,
+  backwardDuration = 2000,
+  pauseDuration = 800,
+}: AnimatedScrollWidgetProps) {
+  const strip = useRef<HTMLDivElement>(null);
+  const settings = useRef({ forwardDuration, backwardDuration, pauseDuration, scrollDirection });
+  settings.current = { forwardDuration, backwardDuration, pauseDuration, scrollDirection };
+
+  useEffect(() => {
+    const el = strip.current;
+    if (!el) return;
+    let attached = true;
+    const axis = settings.current.scrollDirection;
+    const start = Math.min(INITIAL_OFFSET, maxScrollExtent(el, axis));
+    if (axis === 'horizontal') el.scrollLeft = start;
+    else el.scrollTop = start;
+
+    const scroll = async () => {
+      while (attached) {
+        const s = settings.current;
+        await sleep(s.pauseDuration);
+        if (!attached) break;
+        await animateScroll(el, maxScrollExtent(el, axis), s.forwardDuration, Curves.ease, axis);
+        await sleep(s.pauseDuration);
+        if (!attached) break;
+        await animateScroll(el, 0, s.backwardDuration, Curves.easeOut, axis);
+      }
+    };
+    void scroll();
+    return () => {
+      attached = false;
+      stopScroll(el);
+    };
+  }, []);
+
+  const horizontal = scrollDirection === 'horizontal';
+  return (
+    <div
+      ref={strip}
+      style={{
+        overflow: 'hidden',
+        whiteSpace: 'nowrap',
+        display: horizontal ? 'flex' : 'block',
+        width: '100%',
+        height: horizontal ? undefined : '100%',
+      }}
+    >
+      <div style={{ flexShrink: 0, display: horizontal ? 'inline-block' : 'block' }}>{text}</div>
+    </div>
+  );
+}

@@ -1,0 +1,45 @@
+import type { CSSProperties, KeyboardEvent, ReactElement, ReactNode } from 'react';
+
+/** Padding in CSS pixels: one value for every side, or per side. */
+export type Insets = number | { top?: number; right?: number; bottom?: number; left?: number };
+
+const paddingOf = (insets: Insets): CSSProperties =>
+  typeof insets === 'number'
+    ? { padding: insets }
+    : { paddingTop: insets.top ?? 0, paddingRight: insets.right ?? 0, paddingBottom: insets.bottom ?? 0, paddingLeft: insets.left ?? 0 };
+
+export const PaddingX = {
+  /** The element inside the given padding. */
+  withPadding(element: ReactNode, insets: Insets): ReactElement {
+    return <div style={paddingOf(insets)}>{element}</div>;
+  },
+};
+
+export interface TapOptions {
+  /** Accessible name when the content has no text of its own. */
+  label?: string;
+  style?: CSSProperties;
+}
+
+export const ExTapExtension = {
+  /** The element inside a tap area covering its whole box (transparent parts too); Enter and Space tap as well. */
+  onTap(element: ReactNode, action: () => void, options: TapOptions = {}): ReactElement {
+    const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
+      if (e.target !== e.currentTarget || (e.key !== 'Enter' && e.key !== ' ')) return;
+      e.preventDefault();
+      action();
+    };
+    return (
+      <div
+        role="button"
+        tabIndex={0}
+        aria-label={options.label}
+        onClick={action}
+        onKeyDown={onKeyDown}
+        style={{ cursor: 'pointer', ...options.style }}
+      >
+        {element}
+      </div>
+    );
+  },
+};

@@ -1,0 +1,159 @@
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode, type Ref } from 'react';
+
+/** One row of a windowed list; every row of a kind has the same height. */
+export interface VirtualRow {
+  key: string;
+  kind: string;
+  render: () => ReactNode;
+}
+
+/** The first and last row index (inclusive) that meet the band [top, bottom]; end < start when none. */
+export function visibleRange(tops: readonly number[], total: number, top: number, bottom: number): [number, number] {
+  const n = tops.length;
+  if (n === 0 || bottom < 0 || top > total) return [0, -1];
+  // Last row whose top lies at or above `top`.
+  let lo = 0;
+  let hi = n - 1;
+  while (lo < hi) {
+    const mid = (lo + hi + 1) >> 1;
+    if (tops[mid] <= top) lo = mid;
+    else hi = mid - 1;
+  }
+  const start = lo;
+  lo = start;
+  hi = n - 1;
+  // Last row whose top lies above `bottom`.
+  while (lo < hi) {
+    const mid = (lo + hi + 1) >> 1;
+    if (tops[mid] < bottom) lo = mid;
+    else hi = mid - 1;
+  }
+  return [start, lo];
+}
+
+/** Row tops from the per-kind heights, and the total height. */
+export function layoutRows(rows: readonly VirtualRow[], heightOf: (kind: string) => number): { tops: number[]; total: number } {
+  const tops = new Array<number>(rows.length);
+  let y = 0;
+  for (let i = 0; i < rows.length; i++) {
+    tops[i] = y;
+    y += heightOf(rows[i].kind);
+  }
+  return { tops, total: y };
+}
+
+interface VirtualListProps {
+  rows: readonly VirtualRow[];
+  /** First guess of each kind's height in px; the list measures the rows it draws and corrects it. */
+  estimatedHeights: Readonly<Record<string, number>>;
+  /** Extra px drawn above and below the visible band. */
+  overscan?: number;
+  className?: string;
+  style?: CSSProperties;
+  /** The scrolling element, for a pull-to-refresh or a test. */
+  scrollRef?: Ref<HTMLDivElement>;
+  /** Drawn above the rows inside the same scroller (not windowed). */
+  header?: ReactNode;
+  'data-testid'?: string;
+}
+
+const FALLBACK_VIEWPORT = 1000;
+
+/**
+ * A vertical scroller that draws only the rows near the visible band: a day of a thousand fixtures costs
+ * the same to show as a day of twenty.
+ */
+export function VirtualList({ rows, estimatedHeights, overscan = 400, className, style, scrollRef, header, ...rest }: VirtualListProps) {
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const body = useRef<HTMLDivElement | null>(null);
+  const [measured, setMeasured] = useState<Record<string, number>>({});
+  const [band, setBand] = useState({ top: 0, height: FALLBACK_VIEWPORT });
+
+  const heightOf = useCallback((kind: string) => measured[kind] ?? estimatedHeights[kind] ?? 0, [measured, estimatedHeights]);
+  const { tops, total } = useMemo(() => layoutRows(rows, heightOf), [rows, heightOf]);
+
+  const setRefs = useCallback(
+    (el: HTMLDivElement | null) => {
+      scroller.current = el;
+      if (typeof scrollRef === 'function') scrollRef(el);
+      else if (scrollRef) (scrollRef as { current: HTMLDivElement | null }).current = el;
+    },
+    [scrollRef],
+  );
+
+  // The visible band, relative to the top of the rows; updated at most once a frame.
+  useLayoutEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    let frame = 0;
+    const read = () => {
+      frame = 0;
+      const offset = body.current?.offsetTop ?? 0;
+      const next = { top: el.scrollTop - offset, height: el.clientHeight || FALLBACK_VIEWPORT };
+      setBand((b) => (b.top === next.top && b.height === next.height ? b : next));
+    };
+    const onScroll = () => {
+      if (frame === 0) frame = requestAnimationFrame(read);
+    };
+    read();
+    el.addEventListener('scroll', onScroll, { passive: true });
+    const resize = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(onScroll);
+    resize?.observe(el);
+    return () => {
+      el.removeEventListener('scroll', onScroll);
+      resize?.disconnect();
+      if (frame !== 0) cancelAnimationFrame(frame);
+    };
+  }, []);
+
+  const [start, end] = visibleRange(tops, total, band.top - overscan, band.top + band.height + overscan);
+
+  // Each drawn row reports its real height; rows of one kind share it.
+  const observer = useMemo(
+    () =>
+      typeof ResizeObserver === 'undefined'
+        ? null
+        : new ResizeObserver((entries) => {
+            const updates: Record<string, number> = {};
+            for (const entry of entries) {
+              const kind = (entry.target as HTMLElement).dataset.kind;
+              const height = (entry.target as HTMLElement).offsetHeight;
+              if (kind && height > 0) updates[kind] = height;
+            }
+            setMeasured((m) => {
+              let changed = false;
+              for (const [k, v] of Object.entries(updates)) if (Math.abs((m[k] ?? -1) - v) > 0.5) changed = true;
+              return changed ? { ...m, ...updates } : m;
+            });
+          }),
+    [],
+  );
+  useEffect(() => () => observer?.disconnect(), [observer]);
+  const observe = useCallback(
+    (el: HTMLDivElement | null) => {
+      if (!el || !observer) return;
+      observer.observe(el);
+      return () => observer.unobserve(el);
+    },
+    [observer],
+  );
+
+  const drawn: ReactNode[] = [];
+  for (let i = start; i <= end; i++) {
+    const row = rows[i];
+    drawn.push(
+      <div key={row.key} ref={observe} data-kind={row.kind} style={{ position: 'absolute', top: tops[i], left: 0, right: 0 }}>
+        {row.render()}
+      </div>,
+    );
+  }
+
+  return (
+    <div ref={setRefs} className={['zv-scroll', className].filter(Boolean).join(' ')} style={{ position: 'relative', ...style }} data-testid={rest['data-testid']}>
+      {header}
+      <div ref={body} style={{ position: 'relative', height: total }}>
+        {drawn}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,66 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { registry } from './core/binding/registry';
+import { nav } from './core/binding/navigator';
+import { appdataSetup, openAppDataStore } from './core/database/app_data_helper';
+import { openPreferences } from './core/database/preferences';
+import { capacitorBackend, type StorageBackend } from './core/database/kv_store';
+import { ZorvikAdsService } from './core/zorvik_admob/zorvik_ads_service';
+import { rotation } from './helpers/app_rotation';
+import { LogPrint } from './helpers/log_helper';
+import { ZorvikNotifications } from './helpers/zorvik_noty_service';
+import { MyApp, startShell } from './main_app';
+import { platform } from './platform';
+import type { FirebaseOptions, RemoteMessage } from './platform/push/push_port';
+import './core/theme/app.css';
+
+const env = import.meta.env;
+
+export const firebaseOptions: FirebaseOptions = {
+  apiKey: String(env.VITE_FIREBASE_API_KEY ?? ''),
+  appId: String(env.VITE_FIREBASE_APP_ID ?? ''),
+  messagingSenderId: String(env.VITE_FIREBASE_SENDER_ID ?? ''),
+  projectId: String(env.VITE_FIREBASE_PROJECT_ID ?? ''),
+  storageBucket: String(env.VITE_FIREBASE_STORAGE_BUCKET ?? ''),
+};
+
+/** Runs apart from the UI, when a message arrives in the background: it only logs. */
+export async function zorvikFcmHandler(message: RemoteMessage): Promise<void> {
+  await platform().push.initializeApp(firebaseOptions);
+  console.debug(`Handling a background message ${message.messageId ?? ''}`);
+}
+
+/** Start-up, strictly in order; each awaited step finishes before the next begins. */
+export async function main(root: HTMLElement, storage: StorageBackend = capacitorBackend): Promise<void> {
+  const { push, notifications } = platform();
+  await push.initializeApp(firebaseOptions);
+  rotation();
+  await Promise.all([openAppDataStore(storage), openPreferences(storage)]);
+  await new ZorvikNotifications(notifications).initialize();
+  push.setBackgroundMessageHandler(zorvikFcmHandler);
+  push.onMessage((message) => void new ZorvikNotifications(notifications).showAppNotification(message));
+  appdataSetup();
+  startShell();
+  platform().device.onBackButton(() => nav.handleBack());
+  if (env.MODE !== 'production') installTestHooks();
+  createRoot(root).render(
+    <StrictMode>
+      <MyApp />
+    </StrictMode>,
+  );
+}
+
+/** Hooks for the browser tests; never in a production build. */
+function installTestHooks() {
+  (window as unknown as { __zorvikTest: unknown }).__zorvikTest = {
+    openRoute: (path: string, argument?: unknown) => nav.toNamed(path, { arguments: argument }),
+    gate: (path: string) => ZorvikAdsService.zorvikShowInterstitialAd(() => nav.toNamed(path)),
+    routes: () => nav.stack.map((r) => r.name),
+    back: () => nav.handleBack(),
+    registry,
+  };
+}
+
+export function reportStartupFailure(e: unknown): void {
+  new LogPrint(`start-up failed: ${String(e)}`);
+}

@@ -1,0 +1,22 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { shimmerEffect } from '../../../helpers/shimmer_effect';
+import './skeleton.css';
+
+const vars = {
+  '--zv-shimmer-base': shimmerEffect.baseColor,
+  '--zv-shimmer-highlight': shimmerEffect.highlightColor,
+  '--zv-shimmer-ms': `${shimmerEffect.durationMs}ms`,
+} as CSSProperties;
+
+/**
+ * Draws its content as a skeleton while enabled: texts, pictures and icons become shimmering bones in the
+ * layout of the real item, and nothing inside takes taps or focus.
+ */
+export function Skeleton({ enabled, children }: { enabled: boolean; children: ReactNode }) {
+  if (!enabled) return <>{children}</>;
+  return (
+    <div className="zv-skeleton" style={vars} aria-hidden="true" inert data-testid="skeleton">
+      {children}
+    </div>
+  );
+}

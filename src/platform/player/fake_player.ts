@@ -1,0 +1,89 @@
+import type { DevCall } from '../dev_hooks';
+import type { Unsubscribe } from '../emitter';
+import { playerEventChannel, type EventSubscription, type PlayerChannelPort, type PlayerEventMap, type PlayerMethod } from './player_port';
+
+type Answer = unknown | ((args: Record<string, unknown>) => unknown);
+
+interface Subscriber {
+  channel: string;
+  onEvent(event: unknown): void;
+  onError(error: unknown): void;
+}
+
+/** The native player for tests: records every call, answers as scripted, lets the test send events. */
+export class FakePlayerChannel implements PlayerChannelPort {
+  readonly calls: Array<DevCall & { method: PlayerMethod; args: Record<string, unknown> | null }> = [];
+  /** Answers by method, a value or a function of the arguments; "create" answers a fresh texture id unless set. */
+  readonly answers: Partial<Record<PlayerMethod, Answer>> = {};
+  /** Errors for the next call of a method, consumed in order. */
+  private readonly failures = new Map<PlayerMethod, unknown[]>();
+  private readonly subscribers: Subscriber[] = [];
+  readonly views = new Map<number, HTMLElement>();
+  private nextTextureId = 1;
+
+  async invokeMethod(method: PlayerMethod, args: Record<string, unknown> | null = null): Promise<unknown> {
+    this.calls.push({ method, args });
+    const queued = this.failures.get(method);
+    if (queued && queued.length > 0) throw queued.shift();
+    if (method in this.answers) {
+      const a = this.answers[method];
+      return typeof a === 'function' ? (a as (x: Record<string, unknown>) => unknown)(args ?? {}) : a;
+    }
+    switch (method) {
+      case 'create':
+        return { textureId: this.nextTextureId++ };
+      case 'position':
+      case 'absolutePosition':
+        return 0;
+      case 'isPictureInPictureSupported':
+        return false;
+      default:
+        return null;
+    }
+  }
+
+  /** The next call of the method rejects with this error (a PlatformError, as a rule). */
+  failNext(method: PlayerMethod, error: unknown): void {
+    const list = this.failures.get(method) ?? [];
+    list.push(error);
+    this.failures.set(method, list);
+  }
+
+  receiveBroadcastStream(channel: string, onEvent: (event: unknown) => void, onError: (error: unknown) => void): EventSubscription {
+    const sub: Subscriber = { channel, onEvent, onError };
+    this.subscribers.push(sub);
+    return {
+      cancel: async () => {
+        const i = this.subscribers.indexOf(sub);
+        if (i >= 0) this.subscribers.splice(i, 1);
+      },
+    };
+  }
+
+  buildView(textureId: number, container: HTMLElement): Unsubscribe {
+    this.views.set(textureId, container);
+    return () => {
+      if (this.views.get(textureId) === container) this.views.delete(textureId);
+    };
+  }
+
+  /** Sends a raw event (any value, so tests can send malformed ones) on a texture's channel. */
+  emit(textureId: number | null, event: PlayerEventMap | unknown): void {
+    const channel = playerEventChannel(textureId);
+    this.subscribers.filter((s) => s.channel === channel).forEach((s) => s.onEvent(event));
+  }
+
+  emitError(textureId: number | null, error: unknown): void {
+    const channel = playerEventChannel(textureId);
+    this.subscribers.filter((s) => s.channel === channel).forEach((s) => s.onError(error));
+  }
+
+  subscriptionCount(textureId: number | null): number {
+    const channel = playerEventChannel(textureId);
+    return this.subscribers.filter((s) => s.channel === channel).length;
+  }
+
+  callsOf(method: PlayerMethod): Array<Record<string, unknown> | null> {
+    return this.calls.filter((c) => c.method === method).map((c) => c.args);
+  }
+}
