@@ -42,7 +42,9 @@ describe('VirtualList', () => {
   it('draws only the rows near the visible band and follows the scroll', async () => {
     let scroller: HTMLDivElement | null = null;
     const { container } = render(
-      <VirtualList rows={rows} estimatedHeights={{ card: 100 }} overscan={200} scrollRef={(el) => (scroller = el)} style={{ height: 500 }} />,
+      <VirtualList rows={rows} estimatedHeights={{ card: 100 }} overscan={200} scrollRef={(el) => {
+        scroller = el;
+      }} style={{ height: 500 }} />,
     );
     const drawn = () => [...container.querySelectorAll('p')].map((p) => p.textContent);
     // jsdom lays nothing out: the list assumes a 1000 px viewport.
@@ -58,7 +60,7 @@ describe('VirtualList', () => {
     });
     expect(drawn()[0]).toBe('row 498');
     expect(drawn()).toContain('row 510');
-    expect(drawn()).toHaveLength(15);
+    expect(drawn()).toHaveLength(14);
     const first = container.querySelector('[data-kind="card"]') as HTMLElement;
     expect(first.style.top).toBe('49800px');
   });

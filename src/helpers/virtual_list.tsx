@@ -48,23 +48,26 @@ interface VirtualListProps {
   estimatedHeights: Readonly<Record<string, number>>;
   /** Extra px drawn above and below the visible band. */
   overscan?: number;
+  /**
+   * "own" (the default) makes the list its own vertical scroller; "parent" places the rows in the nearest
+   * enclosing ".zv-scroll" element, beside whatever else that scroller holds.
+   */
+  scroller?: 'own' | 'parent';
   className?: string;
   style?: CSSProperties;
-  /** The scrolling element, for a pull-to-refresh or a test. */
+  /** The scrolling element of an own scroller, for a test. */
   scrollRef?: Ref<HTMLDivElement>;
-  /** Drawn above the rows inside the same scroller (not windowed). */
-  header?: ReactNode;
   'data-testid'?: string;
 }
 
 const FALLBACK_VIEWPORT = 1000;
 
 /**
- * A vertical scroller that draws only the rows near the visible band: a day of a thousand fixtures costs
+ * Vertical rows of which only those near the visible band are drawn: a day of a thousand fixtures costs
  * the same to show as a day of twenty.
  */
-export function VirtualList({ rows, estimatedHeights, overscan = 400, className, style, scrollRef, header, ...rest }: VirtualListProps) {
-  const scroller = useRef<HTMLDivElement | null>(null);
+export function VirtualList({ rows, estimatedHeights, overscan = 400, scroller: mode = 'own', className, style, scrollRef, ...rest }: VirtualListProps) {
+  const own = useRef<HTMLDivElement | null>(null);
   const body = useRef<HTMLDivElement | null>(null);
   const [measured, setMeasured] = useState<Record<string, number>>({});
   const [band, setBand] = useState({ top: 0, height: FALLBACK_VIEWPORT });
@@ -74,22 +77,24 @@ export function VirtualList({ rows, estimatedHeights, overscan = 400, className,
 
   const setRefs = useCallback(
     (el: HTMLDivElement | null) => {
-      scroller.current = el;
+      own.current = el;
       if (typeof scrollRef === 'function') scrollRef(el);
       else if (scrollRef) (scrollRef as { current: HTMLDivElement | null }).current = el;
     },
     [scrollRef],
   );
 
-  // The visible band, relative to the top of the rows; updated at most once a frame.
+  // The visible band, relative to the top of the rows; read at most once a frame.
   useLayoutEffect(() => {
-    const el = scroller.current;
+    const el = mode === 'own' ? own.current : (body.current?.parentElement?.closest<HTMLElement>('.zv-scroll') ?? null);
     if (!el) return;
     let frame = 0;
     const read = () => {
       frame = 0;
-      const offset = body.current?.offsetTop ?? 0;
-      const next = { top: el.scrollTop - offset, height: el.clientHeight || FALLBACK_VIEWPORT };
+      const rows = body.current;
+      // An own scroller holds the rows alone; in a parent the rows sit somewhere below its top.
+      const top = mode === 'own' || !rows ? el.scrollTop : el.getBoundingClientRect().top + el.clientTop - rows.getBoundingClientRect().top;
+      const next = { top, height: el.clientHeight || FALLBACK_VIEWPORT };
       setBand((b) => (b.top === next.top && b.height === next.height ? b : next));
     };
     const onScroll = () => {
@@ -104,8 +109,7 @@ export function VirtualList({ rows, estimatedHeights, overscan = 400, className,
       resize?.disconnect();
       if (frame !== 0) cancelAnimationFrame(frame);
     };
-  }, []);
-
+  }, [mode]);
   const [start, end] = visibleRange(tops, total, band.top - overscan, band.top + band.height + overscan);
 
   // Each drawn row reports its real height; rows of one kind share it.
@@ -148,12 +152,15 @@ export function VirtualList({ rows, estimatedHeights, overscan = 400, className,
     );
   }
 
+  const rowsBox = (
+    <div ref={body} style={{ position: 'relative', height: total }} data-testid={mode === 'parent' ? rest['data-testid'] : undefined}>
+      {drawn}
+    </div>
+  );
+  if (mode === 'parent') return rowsBox;
   return (
-    <div ref={setRefs} className={['zv-scroll', className].filter(Boolean).join(' ')} style={{ position: 'relative', ...style }} data-testid={rest['data-testid']}>
-      {header}
-      <div ref={body} style={{ position: 'relative', height: total }}>
-        {drawn}
-      </div>
+    <div ref={setRefs} className={['zv-scroll', className].filter(Boolean).join(' ')} style={style} data-testid={rest['data-testid']}>
+      {rowsBox}
     </div>
   );
 }

@@ -205,3 +205,22 @@ describe('back button and browser history', () => {
     expect(nav.stack).toHaveLength(1);
   });
 });
+
+describe('a screen sliding out', () => {
+  it('keeps its mounted element: nothing in it starts again', () => {
+    vi.useFakeTimers();
+    const nav = new Navigator(new Registry());
+    const mounts = vi.fn();
+    const Detail = defineScreen('Detail', () => {
+      useState(() => mounts());
+      return <p>detail</p>;
+    });
+    render(<NavigatorView navigator={nav} />);
+    act(() => nav.offAll(Page, { label: 'home' }));
+    act(() => void nav.to(Detail, {}));
+    act(() => nav.back());
+    act(() => vi.advanceTimersByTime(TRANSITION_MS));
+    expect(mounts).toHaveBeenCalledTimes(1);
+    vi.useRealTimers();
+  });
+});

@@ -76,12 +76,15 @@ const Layer = observer(function Layer({
 export const NavigatorView = observer(function NavigatorView({ navigator = defaultNav }: { navigator?: Navigator }): ReactNode {
   return (
     <div className="zv-stack">
-      {navigator.stack.map((entry, i) => (
-        <Layer key={entry.id} entry={entry} navigator={navigator} index={i} leaving={false} />
-      ))}
-      {navigator.leaving.map((entry) => (
-        <Layer key={entry.id} entry={entry} navigator={navigator} index={navigator.stack.length} leaving />
-      ))}
+      {/* One keyed list, so a screen sliding out keeps its mounted element instead of being drawn anew. */}
+      {[
+        ...navigator.stack.map((entry, i) => ({ entry, index: i, leaving: false })),
+        ...navigator.leaving.map((entry) => ({ entry, index: navigator.stack.length, leaving: true })),
+      ]
+        .sort((a, b) => a.entry.id - b.entry.id)
+        .map(({ entry, index, leaving }) => (
+          <Layer key={entry.id} entry={entry} navigator={navigator} index={index} leaving={leaving} />
+        ))}
     </div>
   );
 });

@@ -180,8 +180,7 @@ export class ImageCache {
       if (!res.ok) return null;
       const mime = pictureMime(res.headers.get('content-type'), options.svg);
       if (mime === null) return null;
-      const raw = await res.blob();
-      let blob = new Blob([raw], { type: mime });
+      let blob = new Blob([await res.arrayBuffer()], { type: mime });
       if (!options.svg && options.maxHeight) blob = await this.opts.limitHeight(blob, options.maxHeight);
       return blob;
     } catch {

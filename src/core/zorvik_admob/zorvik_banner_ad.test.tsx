@@ -104,6 +104,19 @@ describe('ZorvikBannerAd', () => {
     expect(loads()).toBe(3);
   });
 
+  it('a screen sliding out after Back requests no banner', async () => {
+    const navigator = new Navigator(new Registry());
+    navigator.push('/MatchDetailsScreen/1', <ZorvikBannerAd />, undefined, true);
+    navigator.push('/MatchDetailsScreen/2', <ZorvikBannerAd />, undefined, true);
+    render(<NavigatorView navigator={navigator} />);
+    await advance(0);
+    expect(loads()).toBe(2);
+    await act(async () => navigator.back());
+    await advance(1000);
+    expect(loads()).toBe(2);
+    expect(ads.banners[1].disposed).toBe(true);
+  });
+
   it('disposes the shown banner before a refresh, and a banner that arrives after the slot is gone', async () => {
     ads.bannerLoadMode = 'manual';
     const { unmount } = render(<ZorvikBannerAd isRefresh />);

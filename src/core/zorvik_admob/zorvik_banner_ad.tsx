@@ -97,6 +97,8 @@ export const GoogleBannerAds = observer(function GoogleBannerAds({ isRefresh }: 
   useEffect(() => {
     const settings = appSettingController();
     if (!settings.isAdsEnabled) return;
+    // A screen sliding out after Back is drawn again for its exit; it asks for no banner.
+    if (route && !route.navigator.stack.some((entry) => entry.id === route.id)) return;
     const loader = new AnchoredBannerLoader(zorvikAdsPort(), setBanner);
     void loader.load();
     const period = settings.isBannerRefresh && isRefresh ? bannerRefreshPeriodMs(settings.bannerRefreshTime) : null;

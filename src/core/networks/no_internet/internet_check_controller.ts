@@ -42,6 +42,8 @@ export class InternetCheckController extends Controller {
   private readonly probeUrl: () => string;
   private collapseTimer: ReturnType<typeof setTimeout> | null = null;
   private lastCheck = 0;
+  /** An offline state was shown since the last "Online": the next "Online" is a return of the connection. */
+  private wentOffline = false;
 
   constructor(deps: InternetCheckDeps = {}) {
     super();
@@ -106,6 +108,7 @@ export class InternetCheckController extends Controller {
   }
 
   offline(): void {
+    this.wentOffline = true;
     // A fold still pending from a moment online would leave the banner closed while offline.
     this.cancelCollapse();
     runInAction(() => {
@@ -119,8 +122,11 @@ export class InternetCheckController extends Controller {
       this.bannerHeight = BANNER_HEIGHT;
       this.bannerColor = BANNER_GREEN;
     });
+    // Only a return of the connection fetches again: the check at start-up must not race the first request.
+    const returned = this.wentOffline;
+    this.wentOffline = false;
     const settings = this.settingsController;
-    if (settings.appSetting === null && !settings.isSettingLoading) {
+    if (returned && settings.appSetting === null && !settings.isSettingLoading) {
       settings.fetchAppSetting().catch((e: unknown) => new LogPrint(`settings fetch failed: ${String(e)}`, LogType.error));
     }
     this.cancelCollapse();

@@ -16,7 +16,7 @@ import { platform } from '../../../platform';
 import { startMainScreenPopup } from '../../splash/panel_ad/popup_on_main';
 import { saveOpenAdShownTime } from '../../splash/utils/domain_checker';
 import { HomeController } from '../controller/home_controller';
-import { AppDrawer, homeDrawer } from '../widgets/app_drawer';
+import { homeDrawer } from '../widgets/home_drawer_state';
 import { HomeTabComponent } from './home_tab_component';
 import './home.css';
 
@@ -28,6 +28,7 @@ const NewsTabComponent = named(() => import('./news_tab_component'), 'NewsTabCom
 const LeagueTabComponent = named(() => import('./league_tab_component'), 'LeagueTabComponent');
 const LiveTabComponent = named(() => import('./live_tab_component'), 'LiveTabComponent');
 const PanelLiveMatch = named(() => import('./panel_live_match'), 'PanelLiveMatch');
+const AppDrawer = named(() => import('../widgets/app_drawer'), 'AppDrawer');
 
 export const TAB_TITLES = ['Home', 'Matches', 'News', 'Leagues', 'Live'] as const;
 export const TAB_ICONS = [
@@ -210,7 +211,11 @@ const MainScreen = observer(function MainScreen({ controller }: { controller: Ho
         <TabBar controller={controller} />
         <NoInternetWidget />
       </div>
-      <AppDrawer />
+      {homeDrawer.wasOpened && (
+        <Suspense fallback={null}>
+          <AppDrawer />
+        </Suspense>
+      )}
     </div>
   );
 });

@@ -5,7 +5,6 @@ import { FeatureTitleWidget } from '../../../core/common_widgets/feature_title_w
 import { isTablet } from '../../../core/constants/app_constants';
 import { textStyle } from '../../../core/theme/app_theme';
 import { h, r, screen, w } from '../../../core/theme/scale';
-import { appSettingController } from '../../../core/zorvik_admob/zorvik_ads_service';
 import { CustomNetworkImage } from '../../../helpers/custom_network_image';
 import { scrollToCenter } from '../../../helpers/scroll_to_center';
 import { LeagueResponse } from '../../league/model/league_model';
@@ -142,7 +141,7 @@ export const LeagueButton = observer(function LeagueButton({
           radius={0}
           fit="contain"
           imageType="league"
-          color={appSettingController().isFullContent ? undefined : '#FFFFFF'}
+          color="#FFFFFF"
         />
       )}
       <span style={textStyle('titleLarge')}>{name}</span>

@@ -1,4 +1,3 @@
-import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { isTablet } from '../../../core/constants/app_constants';
@@ -6,25 +5,8 @@ import { screen, h, r, sp, w } from '../../../core/theme/scale';
 import { appSettingController } from '../../../core/zorvik_admob/zorvik_ads_service';
 import { LogPrint } from '../../../helpers/log_helper';
 import { platform } from '../../../platform';
+import { homeDrawer } from './home_drawer_state';
 
-/** Whether the main screen's end drawer is open; the headers' menu button opens it, back closes it. */
-class HomeDrawerState {
-  isOpen = false;
-
-  constructor() {
-    makeObservable(this, { isOpen: observable, open: action, close: action });
-  }
-
-  open(): void {
-    this.isOpen = true;
-  }
-
-  close(): void {
-    this.isOpen = false;
-  }
-}
-
-export const homeDrawer = new HomeDrawerState();
 
 export const SHARE_MESSAGE =
   '⚽ Watch Football LIVE with Zorvik Football! Stream matches, get instant updates & never miss a goal 📲 Download now🔥';

@@ -3,7 +3,7 @@ import { nav } from '../../../core/binding/navigator';
 import { textStyle } from '../../../core/theme/app_theme';
 import { h, w } from '../../../core/theme/scale';
 import { LogPrint, LogType } from '../../../helpers/log_helper';
-import { homeDrawer } from './app_drawer';
+import { homeDrawer } from './home_drawer_state';
 
 /** Pushes the search screen; its code loads on first use. */
 export async function openSearch(): Promise<void> {

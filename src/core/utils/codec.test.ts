@@ -1,0 +1,212 @@
+import {
+  CodecError, EnumMap, anyValue, bool, custom, dateOnly, dateTime, defineRecord, enumeration, fieldName, fromJsonText,
+  int, itemsFromJson, list, parseIntegerText, record, text,
+} from './codec';
+import { DateTime } from './date_time';
+
+enum Colour {
+  RED = 'Colour.RED',
+}
+const colourValues = new EnumMap({ red: Colour.RED });
+
+class Inner extends defineRecord({ id: int, label: text }) {}
+
+class Sample extends defineRecord({
+  id: int,
+  name: text,
+  active: bool,
+  extra: anyValue,
+  kick_off: dateTime,
+  day: dateOnly,
+  colour: enumeration(colourValues),
+  inner: record(Inner),
+  items: list(record(Inner)),
+  tags: list(anyValue),
+  groups: list(list(record(Inner))),
+  years: list(int),
+  maybe: list(record(Inner), { absent: 'null' }),
+  always: list.required(anyValue),
+}) {}
+
+const failure = (run: () => unknown): CodecError => {
+  try {
+    run();
+  } catch (error) {
+    expect(error).toBeInstanceOf(CodecError);
+    return error as CodecError;
+  }
+  throw new Error('expected the parse to fail');
+};
+
+describe('reading', () => {
+  it.each([
+    ['integer 2', { id: 2 }, 'id', 2],
+    ['2.0, which JSON cannot tell from 2', JSON.parse('{"id": 2.0}'), 'id', 2],
+    ['a text', { name: '2' }, 'name', '2'],
+    ['false', { active: false }, 'active', false],
+    ['an any value of text', { extra: '2' }, 'extra', '2'],
+    ['an any value of 2.5', { extra: 2.5 }, 'extra', 2.5],
+    ['an any value of an object', { extra: { a: [1] } }, 'extra', { a: [1] }],
+    ['an enumeration text', { colour: 'red' }, 'colour', Colour.RED],
+    ['an enumeration in another case', { colour: 'RED' }, 'colour', null],
+    ['an enumeration as a number', { colour: 0 }, 'colour', null],
+    ['an absent list', {}, 'items', []],
+    ['a null list', { items: null }, 'items', []],
+    ['an absent list kept empty', {}, 'maybe', null],
+    ['an absent required list', {}, 'always', []],
+    ['a null element among any values', { tags: [1, null, 'x'] }, 'tags', [1, null, 'x']],
+    ['an absent scalar', {}, 'name', null],
+    ['an absent record', { inner: null }, 'inner', null],
+  ])('accepts %s', (_name, json, field, expected) => {
+    expect((Sample.fromJson(json) as unknown as Record<string, unknown>)[field]).toEqual(expected);
+  });
+
+  it.each([
+    ['2.5 for an integer', { id: 2.5 }, 'id', 'expected an integer, got the number 2.5'],
+    ['numeric text for an integer', { id: '2' }, 'id', 'expected an integer, got the text "2"'],
+    ['a number for a text', { name: 3 }, 'name', 'expected a text, got the number 3'],
+    ['0 for a truth value', { active: 0 }, 'active', 'expected true or false, got the number 0'],
+    ['the text "false" for a truth value', { active: 'false' }, 'active', 'expected true or false, got the text "false"'],
+    ['an array for a record', { inner: [] }, 'inner', 'expected an object, got an array'],
+    ['an object for a list', { items: {} }, 'items', 'expected an array, got an object'],
+    ['a null record in a list', { items: [{ id: 1 }, null] }, 'items[1]', 'expected an object, got null'],
+    ['a wrong field deep inside a list', { items: [{ id: 1 }, { id: 'x' }] }, 'items[1].id', 'expected an integer, got the text "x"'],
+    ['a null group', { groups: [null] }, 'groups[0]', 'expected an array, got null'],
+    ['a null year', { years: [2020, null] }, 'years[1]', 'expected an integer, got null'],
+    ['a number for a date', { kick_off: 5 }, 'kick_off', 'expected a date text, got the number 5'],
+    ['a text that is no date', { day: 'soon' }, 'day', 'expected an ISO-8601 date text'],
+    ['an object for a required list', { always: {} }, 'always', 'expected an array, got an object'],
+  ])('fails on %s, naming where', (_name, json, path, reason) => {
+    const error = failure(() => Sample.fromJson(json));
+    expect(error.path).toBe(path);
+    expect(error.reason).toContain(reason);
+    expect(error.message).toBe(`${path}: ${error.reason}`);
+  });
+
+  it.each([null, [], 'text', 3, true])('refuses a top value %j that is no object', (json) => {
+    expect(failure(() => Sample.fromJson(json)).reason).toMatch(/^expected an object/);
+  });
+
+  it('ignores keys it does not name, and members of the prototype', () => {
+    class Odd extends defineRecord({ toString: text, valueOf: int }) {}
+    expect({ ...Odd.fromJson({ other: 1 }) }).toEqual({ toString: null, valueOf: null });
+    expect(Odd.fromJson({ toString: 'x' }).toString).toBe('x');
+    expect(Sample.fromJson({ unknown: { deep: true } }).toJson()).not.toHaveProperty('unknown');
+  });
+
+  it('keeps dates with their zone and microseconds', () => {
+    const sample = Sample.fromJson({ kick_off: '2024-03-10T15:00:00.000001+00:00', day: '2023-08-11' });
+    expect(sample.kickOff?.isUtc).toBe(true);
+    expect(sample.kickOff?.microsecond).toBe(1);
+    expect(sample.day?.isUtc).toBe(false);
+  });
+
+  it('runs a custom rule for its field and for list elements', () => {
+    const loose = custom<number>({ name: 'loose', read: (v) => (typeof v === 'number' ? v : -1), write: (v) => v * 10 });
+    class Loose extends defineRecord({ one: loose, many: list(loose) }) {}
+    const value = Loose.fromJson({ many: [1, 'x'] });
+    expect(value.one).toBe(-1);
+    expect(value.many).toEqual([1, -1]);
+    expect(value.toJson()).toEqual({ one: -10, many: [10, -10] });
+  });
+
+  it('reports a rule that throws some other error as a CodecError', () => {
+    const broken = custom<number>({ name: 'broken', read: () => { throw new TypeError('boom'); }, write: (v) => v });
+    class Broken extends defineRecord({ inner: list(record(defineRecord({ value: broken }))) }) {}
+    const error = failure(() => Broken.fromJson({ inner: [{}] }));
+    expect(error.message).toBe('inner[0].value: boom');
+    expect(error.cause).toBeInstanceOf(TypeError);
+  });
+});
+
+describe('writing', () => {
+  it('writes every key in table order, empty fields as null and lists as []', () => {
+    expect(JSON.stringify(new Sample().toJson())).toBe(
+      '{"id":null,"name":null,"active":null,"extra":null,"kick_off":null,"day":null,"colour":null,"inner":null,' +
+        '"items":[],"tags":[],"groups":[],"years":[],"maybe":null,"always":[]}',
+    );
+  });
+
+  it('round-trips a full record', () => {
+    const json = {
+      id: 1, name: 'n', active: true, extra: [1, { a: null }], kick_off: '2024-03-10T15:00:00.000Z', day: '2023-08-11',
+      colour: 'red', inner: { id: 2, label: null }, items: [{ id: 3, label: 'x' }], tags: ['t', 4],
+      groups: [[{ id: 5, label: 'g' }], []], years: [2019], maybe: [], always: [null],
+    };
+    expect(JSON.stringify(Sample.fromJson(json).toJson())).toBe(JSON.stringify(json));
+  });
+
+  it('writes new arrays, not the record’s own', () => {
+    const sample = Sample.fromJson({ tags: [1] });
+    (sample.toJson().tags as unknown[]).push(2);
+    expect(sample.tags).toEqual([1]);
+  });
+
+  it('builds records from any subset of fields, the rest empty', () => {
+    const inner = new Inner({ id: 7 });
+    const sample = new Sample({ inner, kickOff: DateTime.utc(2024, 1, 1), always: null });
+    expect(sample).toBeInstanceOf(Sample);
+    expect(sample.inner).toBe(inner);
+    expect(sample.items).toBeNull();
+    expect(sample.always).toEqual([]);
+    expect(sample.toJson()).toMatchObject({ inner: { id: 7, label: null }, kick_off: '2024-01-01T00:00:00.000Z' });
+  });
+
+  it('exposes its table for tools', () => {
+    expect(Sample.fields.map((f) => `${f.key}:${f.name}:${f.kind.info.type}`).slice(3, 6)).toEqual([
+      'extra:extra:any', 'kick_off:kickOff:dateTime', 'day:day:dateTime',
+    ]);
+    expect(Sample.fromJson({ inner: {} }).inner).toBeInstanceOf(Inner);
+  });
+});
+
+describe('entry points', () => {
+  it('reads JSON text, failing on bad text with a CodecError', () => {
+    expect(fromJsonText(Inner, '{"id": 4}').id).toBe(4);
+    expect(failure(() => fromJsonText(Inner, '{"id": ')).reason).toMatch(/^not valid JSON/);
+    expect(failure(() => fromJsonText(Inner, '[]')).reason).toBe('expected an object, got an array');
+  });
+
+  it.each([
+    ['absent', {}, 0],
+    ['null', { response: null }, 0],
+    ['two items', { response: [{ id: 1 }, { id: 2 }] }, 2],
+  ])('reads the items of a response: %s', (_name, answer, length) => {
+    const items = itemsFromJson(Inner, answer);
+    expect(items).toHaveLength(length);
+    items.forEach((item) => expect(item).toBeInstanceOf(Inner));
+  });
+
+  it.each([
+    ['an object response', { response: {} }, 'response'],
+    ['a null item', { response: [null] }, 'response[0]'],
+    ['a bad field', { response: [{ id: 1 }, { id: true }] }, 'response[1].id'],
+    ['an answer that is no object', 'text', ''],
+  ])('fails on %s', (_name, answer, path) => {
+    expect(failure(() => itemsFromJson(Inner, answer)).path).toBe(path);
+  });
+});
+
+describe('helpers', () => {
+  it.each([
+    ['2019', 2019], [' 2019 ', 2019], ['+15', 15], ['-7', -7], ['0x7E3', 2019], ['-0x10', -16], ['007', 7],
+    ['', null], ['20.5', null], ['1e3', null], ['0x', null], ['12a', null], ['- 1', null], ['99999999999999999999', null],
+  ])('parses the integer text %j', (input, expected) => {
+    expect(parseIntegerText(input)).toBe(expected);
+  });
+
+  it.each([
+    ['top_scorers', 'topScorers'], ['statistics_fixtures', 'statisticsFixtures'], ['startXI', 'startXI'], ['for', 'for'],
+  ])('names the field of %s', (key, name) => {
+    expect(fieldName(key)).toBe(name);
+  });
+
+  it('derives an enumeration’s reverse map from its forward map', () => {
+    expect(colourValues.reverse.get(Colour.RED)).toBe('red');
+    expect(colourValues.lookup('toString')).toBeNull();
+  });
+
+  it('refuses a table whose field would shadow the record’s own members', () => {
+    expect(() => defineRecord({ toJson: text })).toThrow(/toJson/);
+  });
+});

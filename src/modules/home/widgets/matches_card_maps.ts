@@ -1,0 +1,54 @@
+import type { FixtureResponse } from '../../match/model/fixture_model';
+import type { MatchData } from './match_card_tap';
+
+// The maps the Matches and Live tabs feed to the cards; a missing record on the way counts as a missing value.
+
+/** A live card of the Matches tab (`elapsedFallback` "0") or of the Live tab (the empty text). */
+export function liveMatchData(f: FixtureResponse, elapsedFallback: '0' | ''): MatchData {
+  return {
+    leagueName: f.league?.name ?? '',
+    homeTeamName: f.teams?.home?.name ?? '',
+    awayTeamName: f.teams?.away?.name ?? '',
+    homeTeamLogo: f.teams?.home?.logo ?? '',
+    awayTeamLogo: f.teams?.away?.logo ?? '',
+    homeTeamScore: f.goals?.home ?? '',
+    awayTeamScore: f.goals?.away ?? '',
+    matchTime: f.fixture?.status?.elapsed ?? elapsedFallback,
+    fixtureID: f.fixture?.id ?? '',
+  };
+}
+
+/** An upcoming card of the Matches tab. */
+export function upcomingMatchData(f: FixtureResponse): MatchData {
+  return {
+    homeTeamName: f.teams?.home?.name ?? '-',
+    awayTeamName: f.teams?.away?.name ?? '-',
+    homeTeamLogo: f.teams?.home?.logo ?? '-',
+    awayTeamLogo: f.teams?.away?.logo ?? '-',
+    time: f.fixture?.date ?? '',
+    fixtureID: f.fixture?.id ?? '',
+  };
+}
+
+// A goals record without the side's value reads "null", as the card expects; no goals record reads "0".
+function goalsText(goals: FixtureResponse['goals'], side: 'home' | 'away'): string {
+  if (goals == null) return '0';
+  const v = goals[side];
+  if (v == null) return 'null';
+  return typeof v === 'string' ? v : JSON.stringify(v);
+}
+
+/** A finished card of the Matches tab. */
+export function recentMatchData(f: FixtureResponse): MatchData {
+  const status = f.fixture?.status;
+  return {
+    homeTeamName: f.teams?.home?.name ?? 'Home Team',
+    awayTeamName: f.teams?.away?.name ?? 'Away Team',
+    homeTeamLogo: f.teams?.home?.logo ?? '',
+    awayTeamLogo: f.teams?.away?.logo ?? '',
+    homeTeamScore: goalsText(f.goals, 'home'),
+    awayTeamScore: goalsText(f.goals, 'away'),
+    status: status == null ? '' : (status.short ?? 'null'),
+    fixtureID: f.fixture?.id ?? '',
+  };
+}
