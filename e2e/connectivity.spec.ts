@@ -30,7 +30,6 @@ test.describe('connectivity banner', () => {
     await expect(banner(page)).toHaveCSS('background-color', RED);
     await expect(banner(page)).toHaveCSS('height', '35px');
     await expect(banner(page).locator('svg[data-icon="signal-off"]')).toHaveCount(1);
-    await page.screenshot({ path: 'e2e/out/connectivity-offline.png' });
 
     await context.setOffline(false);
     await expect(banner(page)).toHaveText('Online');

@@ -1,7 +1,9 @@
 import type { DemoRoute } from '../router.ts';
 import { newsRoutes } from './news.ts';
+import { panelRoutes } from './panel.ts';
+import { promoRoutes } from './promo.ts';
 import { settingsRoutes } from './settings.ts';
 import { staticRoutes } from './static.ts';
 
 // Each service area adds its list here.
-export const allRoutes: DemoRoute[] = [...settingsRoutes, ...staticRoutes, ...newsRoutes];
+export const allRoutes: DemoRoute[] = [...settingsRoutes, ...staticRoutes, ...newsRoutes, ...panelRoutes, ...promoRoutes];

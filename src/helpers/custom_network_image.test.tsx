@@ -7,7 +7,7 @@ import { screen } from '../core/theme/scale';
 import { appSettingController } from '../core/zorvik_admob/zorvik_ads_service';
 import { CustomNetworkImage, isSvgUrl, type CustomNetworkImageProps } from './custom_network_image';
 
-let fetchImpl: ReturnType<typeof vi.fn>;
+let fetchImpl: ReturnType<typeof vi.fn<(...args: Parameters<typeof fetch>) => Promise<Response>>>;
 let blobs: Map<string, Blob>;
 
 beforeEach(async () => {

@@ -85,7 +85,7 @@ export type KindInfo =
   | { readonly type: 'dateTime'; readonly form: 'full' | 'date' }
   | { readonly type: 'enum'; readonly values: EnumMap<unknown> }
   | { readonly type: 'record'; readonly record: RecordClass<object> }
-  | { readonly type: 'list'; readonly element: Kind<unknown>; readonly absent: 'empty' | 'null'; readonly required: boolean }
+  | { readonly type: 'list'; readonly element: Kind<unknown, unknown>; readonly absent: 'empty' | 'null'; readonly required: boolean }
   | { readonly type: 'custom'; readonly name: string };
 
 /**
@@ -278,7 +278,7 @@ export function list<E>(element: Kind<any, E>, options: ListOptions = {}): Kind<
   const readValue = (value: unknown) => readArray(value, readEl);
   const writeValue = (value: E[]) => writeArray(value, writeEl);
   return makeKind<E[] | null, E[]>(
-    { type: 'list', element: element as unknown as Kind<unknown>, absent: absentNull ? 'null' : 'empty', required: false },
+    { type: 'list', element: element as Kind<unknown, unknown>, absent: absentNull ? 'null' : 'empty', required: false },
     KindCode.other,
     (value) => (value == null ? (absentNull ? null : []) : readValue(value)),
     readValue,
@@ -293,7 +293,7 @@ export function list<E>(element: Kind<any, E>, options: ListOptions = {}): Kind<
 list.required = function required<E>(element: Kind<any, E>): Kind<E[], E[]> {
   const base = list(element);
   return makeKind<E[], E[]>(
-    { type: 'list', element: element as unknown as Kind<unknown>, absent: 'empty', required: true },
+    { type: 'list', element: element as Kind<unknown, unknown>, absent: 'empty', required: true },
     KindCode.other,
     base.read as (value: unknown) => E[],
     base.readElement,

@@ -84,7 +84,7 @@ export const LeagueTabComponent = observer(function LeagueTabComponent() {
         <FeatureTitleWidget title="Popular" hideViewAll />
       </div>
       <PullToRefresh onRefresh={() => void c.fetchAllLeague()}>
-        <div style={{ minHeight: 'calc(100% + 1px)', display: 'flex', flexDirection: 'column' }}>
+        <div style={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
           {loading || leagues.length > 0 ? (
             <Skeleton enabled={loading}>
               <div data-testid="league-grid" style={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, 1fr)`, gap: w(16), padding: `0 ${w(16)}px` }}>

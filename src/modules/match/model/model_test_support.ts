@@ -1,8 +1,8 @@
 import { expect } from 'vitest';
-import type { JsonValue, RecordClass } from '../../../core/utils/codec';
+import type { RecordClass } from '../../../core/utils/codec';
 
 /** The answer as the writer gives it back: the same keys and order, dates rewritten by `rewrites`. */
-function rewritten(value: JsonValue, rewrites: Record<string, string>): JsonValue {
+function rewritten(value: unknown, rewrites: Record<string, string>): unknown {
   if (typeof value === 'string') return Object.hasOwn(rewrites, value) ? rewrites[value] : value;
   if (Array.isArray(value)) return value.map((v) => rewritten(v, rewrites));
   if (value !== null && typeof value === 'object') {
@@ -16,8 +16,8 @@ function rewritten(value: JsonValue, rewrites: Record<string, string>): JsonValu
  * gives the same keys in the same order with the same values, and that reading the written object again
  * gives an equal record.
  */
-export function expectRoundTrip(type: RecordClass<object>, answer: JsonValue, rewrites: Record<string, string> = {}): void {
-  const parsed = type.fromJson(answer) as { toJson(): JsonValue };
+export function expectRoundTrip(type: RecordClass<object>, answer: unknown, rewrites: Record<string, string> = {}): void {
+  const parsed = type.fromJson(answer) as { toJson(): unknown };
   const written = parsed.toJson();
   expect(JSON.stringify(written, null, 1)).toBe(JSON.stringify(rewritten(answer, rewrites), null, 1));
   expect(type.fromJson(written)).toEqual(parsed);

@@ -1,0 +1,178 @@
+import fc from 'fast-check';
+import { CodecError, type JsonValue, type Kind, type RecordClass } from '../../../core/utils/codec';
+import { LeagueModel } from '../../league/model/league_model';
+import { StandingModel } from '../../league/model/standing_model';
+import { PlayerInfoModel } from '../../player/model/player_info_model';
+import { PlayerModel } from '../../player/model/player_model';
+import { PlayerTeamHistoryModel } from '../../player/model/player_team_history_model';
+import { SeasonModel } from '../../player/model/season_model';
+import { StatisticsModel } from '../../team/model/statistics_model';
+import { TeamModel } from '../../team/model/team_model';
+import { SquadsResponse } from '../../team/model/team_squad_model';
+import { TransferModel } from '../../team/model/transfer_model';
+import { FixtureEventModel } from './fixture_event_model';
+import { FixturesLineupModel } from './fixture_lineup_model';
+import { FixtureResponse, FixturesModel } from './fixture_model';
+import { FixtureStatisticsResponse } from './fixture_statistics_model';
+
+const pad = (n: number, width: number) => String(n).padStart(width, '0');
+
+// Calendar dates that exist in every year (day 1 to 28), in the forms the service and the writers use.
+const calendar = fc.record({ year: fc.integer({ min: 1, max: 9999 }), month: fc.integer({ min: 1, max: 12 }), day: fc.integer({ min: 1, max: 28 }) });
+
+const dateOnlyText = calendar.chain(({ year, month, day }) =>
+  fc.constantFrom(`${pad(year, 4)}-${pad(month, 2)}-${pad(day, 2)}`, `${pad(year, 4)}${pad(month, 2)}${pad(day, 2)}`),
+);
+
+const dateTimeText = fc
+  .record({
+    date: dateOnlyText,
+    sep: fc.constantFrom('T', ' '),
+    hour: fc.integer({ min: 0, max: 23 }),
+    minute: fc.integer({ min: 0, max: 59 }),
+    second: fc.integer({ min: 0, max: 59 }),
+    fraction: fc.option(fc.stringMatching(/^[0-9]{1,9}$/), { nil: undefined }),
+    zone: fc.constantFrom('', 'Z', '+00:00', '-05:00', '+0530', ' +01'),
+  })
+  .map(({ date, sep, hour, minute, second, fraction, zone }) =>
+    `${date}${sep}${pad(hour, 2)}:${pad(minute, 2)}:${pad(second, 2)}${fraction === undefined ? '' : `.${fraction}`}${zone}`,
+  );
+
+const sixDigitDate = calendar.map(({ year, month, day }) => `${pad(day, 2)}${pad(month, 2)}${pad(year % 100, 2)}`);
+
+/**
+ * An answer value for one kind, built from the table alone. With `settled` true, date-only fields hold
+ * date-only texts, so one read already gives what every later read and write gives.
+ */
+function valueFor(kind: Kind<unknown, unknown>, settled: boolean, asElement = false): fc.Arbitrary<unknown> {
+  const info = kind.info;
+  const maybe = (arb: fc.Arbitrary<unknown>) => (asElement ? arb : fc.option(arb, { nil: null }));
+  switch (info.type) {
+    case 'int':
+      return maybe(fc.oneof(fc.integer(), fc.maxSafeInteger(), fc.constant(2 ** 60)));
+    case 'text':
+      return maybe(fc.string({ maxLength: 12 }));
+    case 'bool':
+      return maybe(fc.boolean());
+    case 'any':
+      return fc.jsonValue({ maxDepth: 2 });
+    case 'dateTime':
+      return maybe(info.form === 'date' && settled ? dateOnlyText : fc.oneof(dateOnlyText, dateTimeText));
+    case 'enum':
+      return maybe(fc.oneof(fc.constantFrom(...Object.keys(info.values.map)), fc.string({ maxLength: 6 }), fc.integer()));
+    case 'record':
+      return maybe(answerFor(info.record, settled));
+    case 'list':
+      return maybe(fc.array(valueFor(info.element, settled, info.element.info.type !== 'any'), { maxLength: 3 }));
+    case 'custom':
+      if (info.name === 'transfer date') {
+        return fc.oneof(sixDigitDate, dateOnlyText, fc.string({ maxLength: 8 }), fc.jsonValue({ maxDepth: 1 }));
+      }
+      return fc.jsonValue({ maxDepth: 1 });
+  }
+}
+
+const answers = new Map<string, fc.Arbitrary<Record<string, unknown>>>();
+
+/** A decoded answer object for a record type: any subset of its keys, plus a key it does not know. */
+function answerFor(type: RecordClass<object>, settled: boolean): fc.Arbitrary<Record<string, unknown>> {
+  const id = `${type.name}:${settled}`;
+  let arb = answers.get(id);
+  if (arb === undefined) {
+    const model = Object.fromEntries(type.fields.map((f) => [f.key, valueFor(f.kind, settled)]));
+    arb = fc.record({ ...model, unknown_key: fc.jsonValue({ maxDepth: 1 }) }, { requiredKeys: [] });
+    answers.set(id, arb);
+  }
+  return arb;
+}
+
+const topRecords: [string, RecordClass<object>][] = [
+  ['FixturesModel', FixturesModel],
+  ['FixtureResponse', FixtureResponse],
+  ['FixturesLineupModel', FixturesLineupModel],
+  ['FixtureEventModel', FixtureEventModel],
+  ['FixtureStatisticsResponse', FixtureStatisticsResponse],
+  ['LeagueModel', LeagueModel],
+  ['StandingModel', StandingModel],
+  ['TeamModel', TeamModel],
+  ['SquadsResponse', SquadsResponse],
+  ['StatisticsModel', StatisticsModel],
+  ['PlayerModel', PlayerModel],
+  ['TransferModel', TransferModel],
+  ['PlayerInfoModel', PlayerInfoModel],
+  ['PlayerTeamHistoryModel', PlayerTeamHistoryModel],
+  ['SeasonModel', SeasonModel],
+];
+
+// Through JSON text, as answers arrive.
+const viaText = (value: unknown) => JSON.parse(JSON.stringify(value)) as unknown;
+const encode = (record: object) => (record as { toJson(): JsonValue }).toJson();
+
+/** Every place in a decoded value, as the path of keys and indexes that leads there. */
+function places(value: unknown, path: (string | number)[] = [], out: (string | number)[][] = []): (string | number)[][] {
+  out.push(path);
+  if (Array.isArray(value)) value.forEach((v, i) => places(v, [...path, i], out));
+  else if (value !== null && typeof value === 'object') Object.entries(value).forEach(([k, v]) => places(v, [...path, k], out));
+  return out;
+}
+
+type Mutation = { at: number; how: 'replace' | 'delete' | 'wrap'; value: unknown };
+
+function mutate(answer: unknown, mutations: Mutation[]): unknown {
+  let root = structuredClone(answer);
+  for (const { at, how, value } of mutations) {
+    const all = places(root);
+    const path = all[at % all.length];
+    if (path.length === 0) {
+      root = how === 'wrap' ? [root] : value;
+      continue;
+    }
+    const parent = path.slice(0, -1).reduce<any>((node, step) => node[step], root); // eslint-disable-line @typescript-eslint/no-explicit-any
+    const last = path[path.length - 1];
+    if (how === 'delete' && !Array.isArray(parent)) delete parent[last];
+    else parent[last] = how === 'wrap' ? [parent[last]] : value;
+  }
+  return root;
+}
+
+const mutation: fc.Arbitrary<Mutation> = fc.record({
+  at: fc.nat(),
+  how: fc.constantFrom('replace', 'delete', 'wrap'),
+  value: fc.jsonValue({ maxDepth: 1 }),
+});
+
+describe.each(topRecords)('%s from random answers', (_name, type) => {
+  it('reads what it writes: decode(encode(decode(x))) equals decode(x)', () => {
+    fc.assert(
+      fc.property(answerFor(type, true), (generated) => {
+        const decoded = type.fromJson(viaText(generated));
+        expect(type.fromJson(viaText(encode(decoded)))).toEqual(decoded);
+      }),
+      { numRuns: 60 },
+    );
+  });
+
+  it('settles after one write, whatever the date forms', () => {
+    fc.assert(
+      fc.property(answerFor(type, false), (generated) => {
+        const once = type.fromJson(viaText(encode(type.fromJson(viaText(generated)))));
+        expect(type.fromJson(viaText(encode(once)))).toEqual(once);
+      }),
+      { numRuns: 60 },
+    );
+  });
+
+  it('either reads a mutated answer or fails with a CodecError', () => {
+    fc.assert(
+      fc.property(answerFor(type, false), fc.array(mutation, { minLength: 1, maxLength: 3 }), (generated, mutations) => {
+        const answer = mutate(viaText(generated), mutations);
+        try {
+          encode(type.fromJson(answer));
+        } catch (error) {
+          expect(error).toBeInstanceOf(CodecError);
+        }
+      }),
+      { numRuns: 80 },
+    );
+  });
+});
