@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, waitFor } from '@testing-library/react
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ImageCache, installImageCache } from '../core/database/image_cache';
-import { openMemoryImageStore } from '../core/database/image_cache_db';
+import { openMemoryImageStore } from '../core/database/image_cache_memory';
 import { screen } from '../core/theme/scale';
 import { appSettingController } from '../core/zorvik_admob/zorvik_ads_service';
 import { CustomNetworkImage, isSvgUrl, type CustomNetworkImageProps } from './custom_network_image';

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ImageCache, memCacheHeight, pictureMime, type ImageCacheOptions } from './image_cache';
-import { openMemoryImageStore, type ImageStore } from './image_cache_db';
+import type { ImageStore } from './image_cache_db';
+import { openMemoryImageStore } from './image_cache_memory';
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { DEFAULT_CACHE_POLICY, openMemoryImageStore } from './image_cache_db';
+import { DEFAULT_CACHE_POLICY } from './image_cache_db';
+import { openMemoryImageStore } from './image_cache_memory';
 
 const bytes = (n: number, fill = 1) => new Uint8Array(n).fill(fill);
 

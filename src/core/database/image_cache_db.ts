@@ -123,11 +123,3 @@ export class DbImageStore implements ImageStore {
     this.cache.remove(url);
   }
 }
-
-/** The cache on an in-memory SQLite database in this thread (Node and tests: nothing outlives the process). */
-export async function openMemoryImageStore(policy?: CachePolicy, now?: () => number): Promise<{ store: DbImageStore; db: ImageCacheDb }> {
-  const { default: sqlite3InitModule } = await import('@sqlite.org/sqlite-wasm');
-  const sqlite3 = await sqlite3InitModule();
-  const db = new ImageCacheDb(new sqlite3.oo1.DB(':memory:', 'c'), policy, now);
-  return { store: new DbImageStore(db), db };
-}

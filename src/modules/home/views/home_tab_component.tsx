@@ -59,7 +59,7 @@ export const HomeLivesMatchesWidget = observer(function HomeLivesMatchesWidget()
     const fixture = loading ? EMPTY_FIXTURE : c.liveMatchList[i];
     pages.push(
       <div key={i} style={{ width: pageWidth, height, display: 'flex', justifyContent: 'center' }}>
-        <LiveMatchCard matchData={liveCardData(fixture)} isLoading={loading} width={pageWidth - w(8)} />
+        <LiveMatchCard matchData={liveCardData(fixture)} isLoading={loading} />
       </div>,
     );
   }

@@ -114,12 +114,10 @@ function StartCentre({ match }: { match: PanelMatch | null }) {
   );
 }
 
-const PanelMatchItem = observer(function PanelMatchItem({ match, loading }: { match: PanelMatch | null; loading: boolean }) {
+const PanelMatchItem = observer(function PanelMatchItem({ match, loading, live }: { match: PanelMatch | null; loading: boolean; live: boolean }) {
   const tablet = isTablet();
   const width = screen.width / 1.1;
   const height = h(tablet ? 320 : 260);
-  // Decided when the item is built; the start timer republishes the list when it should change.
-  const live = panelItemIsLive(match);
   const content = (
     <LiveMatchCardShape width={width} height={height} radius={r(12)} color={AppColors.primary} showCorner>
       {loading ? (
@@ -279,7 +277,8 @@ export const PanelLiveMatch = observer(function PanelLiveMatch() {
             <div aria-busy={loading || undefined} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: h(20), padding: `0 ${w(16)}px ${r(150)}px` }}>
               {Array.from({ length: count }, (_, i) => {
                 const match = loading ? (matches[i] ?? null) : matches[i];
-                return <PanelMatchItem key={i} match={match} loading={loading} />;
+                // Decided when the list is built: the start timer republishes the list when it should change.
+                return <PanelMatchItem key={i} match={match} loading={loading} live={panelItemIsLive(match)} />;
               })}
             </div>
           </PullToRefresh>

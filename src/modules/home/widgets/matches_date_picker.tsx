@@ -6,6 +6,8 @@ import { formatDatePattern } from '../../../core/utils/date_pattern';
 
 const WEEKDAYS = ['S', 'M', 'T', 'W', 'T', 'F', 'S'];
 const TODAY_GREEN = AppColors.green;
+// Black at 87 %, written for CSS.
+const BLACK_87 = 'rgba(0, 0, 0, 0.87)';
 
 const dateOnly = (d: Date) => {
   const day = new Date(2000, 0, 1);
@@ -133,10 +135,10 @@ export const MatchesDatePicker = observer(function MatchesDatePicker({ initialDa
               type="button"
               onClick={() => setMode(mode === 'day' ? 'year' : 'day')}
               aria-label={mode === 'day' ? 'Select year' : 'Select day'}
-              style={{ ...textStyle('titleSmall', { color: AppColors.black87, fontFamily: FONT_SEMI_BOLD }), display: 'flex', alignItems: 'center', gap: 4, padding: '0 12px', height: 40, fontSize: 14 }}
+              style={{ ...textStyle('titleSmall', { color: BLACK_87, fontFamily: FONT_SEMI_BOLD }), display: 'flex', alignItems: 'center', gap: 4, padding: '0 12px', height: 40, fontSize: 14 }}
             >
               {formatDatePattern(shown, 'MMMM yyyy')}
-              <svg width={18} height={18} viewBox="0 0 24 24" aria-hidden="true" fill={AppColors.black87} style={{ transform: mode === 'year' ? 'rotate(180deg)' : undefined }}>
+              <svg width={18} height={18} viewBox="0 0 24 24" aria-hidden="true" fill={BLACK_87} style={{ transform: mode === 'year' ? 'rotate(180deg)' : undefined }}>
                 <path d="M7 10l5 5 5-5z" />
               </svg>
             </button>
@@ -144,12 +146,12 @@ export const MatchesDatePicker = observer(function MatchesDatePicker({ initialDa
             {mode === 'day' ? (
               <>
                 <button type="button" aria-label="Previous month" disabled={!canPrev} onClick={() => moveMonth(-1)} style={{ ...navButton, opacity: canPrev ? 1 : 0.38 }}>
-                  <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true" fill={AppColors.black87}>
+                  <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true" fill={BLACK_87}>
                     <path d="M15.41 7.41 14 6l-6 6 6 6 1.41-1.41L10.83 12z" />
                   </svg>
                 </button>
                 <button type="button" aria-label="Next month" disabled={!canNext} onClick={() => moveMonth(1)} style={{ ...navButton, opacity: canNext ? 1 : 0.38 }}>
-                  <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true" fill={AppColors.black87}>
+                  <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true" fill={BLACK_87}>
                     <path d="M10 6 8.59 7.41 13.17 12l-4.58 4.59L10 18l6-6z" />
                   </svg>
                 </button>
@@ -160,7 +162,7 @@ export const MatchesDatePicker = observer(function MatchesDatePicker({ initialDa
             <div role="group" aria-label={formatDatePattern(shown, 'MMMM yyyy')}>
               <div aria-hidden="true" style={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)', height: 40, alignItems: 'center' }}>
                 {WEEKDAYS.map((d, i) => (
-                  <span key={i} style={{ ...textStyle('bodySmall', { color: AppColors.black87 }), textAlign: 'center', fontSize: 12 }}>
+                  <span key={i} style={{ ...textStyle('bodySmall', { color: BLACK_87 }), textAlign: 'center', fontSize: 12 }}>
                     {d}
                   </span>
                 ))}

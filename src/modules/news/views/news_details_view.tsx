@@ -1,7 +1,99 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { defineScreen } from '../../../core/binding/navigator';
+import { registry } from '../../../core/binding/registry';
+import { NewsCardShape } from '../../../core/clipper/news_card_shape';
+import { CommonAppBar } from '../../../core/common_widgets/common_app_bar';
+import { AppColors, FONT_MEDIUM, textStyle } from '../../../core/theme/app_theme';
+import { h, r, screen, w } from '../../../core/theme/scale';
+import { sanitizeHtml } from '../../../core/utils/html_sanitizer';
+import { CustomNetworkImage } from '../../../helpers/custom_network_image';
+import { HomeController } from '../../home/controller/home_controller';
+import { formatPublishDate, type NewsModel } from '../../home/model/zorvik_football_news_res';
+import { Skeleton } from '../../home/widgets/skeleton';
+import './news_details_view.css';
 
-function NewsDetailsViewImpl({ newsId }: { newsId: string }) {
-  return <main style={{ flex: 1, padding: 16 }}><p data-testid="news-id">{newsId}</p></main>;
+export const PLACEHOLDER_TITLE = 'Stoppage-time header keeps the title race alive going into the final weeks';
+export const PLACEHOLDER_PARAGRAPH =
+  'The home side struck deep into stoppage time to snatch all three points and keep the pressure on the leaders. ' +
+  'After a cagey first half, the visitors went ahead from the penalty spot, but the hosts pushed forward relentlessly ' +
+  'after the break and were finally rewarded when a corner was headed in at the far post. Both managers agreed that ' +
+  'the run-in will be decided by fitness as much as by form.';
+
+const ACCENT_TINT = 'rgba(182, 222, 143, 0.2)';
+
+const chip = (radius: number): CSSProperties => ({
+  ...textStyle('bodySmall', { color: AppColors.primary, fontFamily: FONT_MEDIUM, fontWeight: 500 }),
+  display: 'inline-block',
+  background: ACCENT_TINT,
+  borderRadius: r(radius),
+  padding: `${h(4)}px ${w(8)}px`,
+});
+
+/** The article's body: remote HTML, cleaned to the allowlist with its links made inert. */
+function ArticleBody({ description }: { description: string | null }) {
+  const html = useMemo(() => (description == null ? null : sanitizeHtml(description, { inertLinks: true })), [description]);
+  if (html == null) {
+    return (
+      <div className="zv-article-body" data-testid="article-body">
+        <p>{PLACEHOLDER_PARAGRAPH}</p>
+      </div>
+    );
+  }
+  return <div className="zv-article-body" data-testid="article-body" dangerouslySetInnerHTML={{ __html: html }} />;
+}
+
+const ArticleContent = observer(function ArticleContent({ c }: { c: HomeController }) {
+  const loading = c.isNewsDetailsLoading;
+  const article = c.newsDetailsRes?.res ?? null;
+  return (
+    <Skeleton enabled={loading}>
+      <NewsCardShape
+        width={screen.width}
+        height={h(300)}
+        color={AppColors.background}
+        borderColor="transparent"
+        image={<CustomNetworkImage imageUrl={article?.image ?? ''} width={Infinity} height={Infinity} radius={0} fit="cover" imageType="news" />}
+      />
+      <div style={{ padding: `0 ${w(16)}px`, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+        <div style={{ height: h(16) }} />
+        <div style={{ display: 'flex', flexWrap: 'wrap', gap: w(8) }}>
+          <span data-testid="article-category" style={chip(6)}>{article?.category ?? ''}</span>
+          <span data-testid="article-time" style={chip(6)}>{formatPublishDate(article?.publishDate)}</span>
+        </div>
+        <h1 data-testid="article-title" style={{ ...textStyle('titleLarge', { fontWeight: 700, color: AppColors.white }), lineHeight: 1.3, margin: `${h(12)}px 0 0` }}>
+          {article?.title ?? PLACEHOLDER_TITLE}
+        </h1>
+        <span style={{ ...chip(8), marginTop: h(16) }}>Football</span>
+        <div style={{ height: h(16) }} />
+        {!loading && <ArticleBody description={article?.description ?? null} />}
+        <div style={{ height: h(50) }} />
+      </div>
+    </Skeleton>
+  );
+});
+
+function NewsDetailsViewImpl({ newsModel }: { newsModel: NewsModel }) {
+  // The existing registration wins: the article lives in the main screen's controller.
+  const [c] = useState(() => registry.put(HomeController, () => new HomeController()));
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void c.fetchMatchDetails(newsModel.id ?? '');
+  }, [c, newsModel]);
+
+  return (
+    <>
+      <CommonAppBar />
+      <main className="zv-scroll" style={{ flex: 1, minHeight: 0 }} aria-label="Article">
+        {/* One pixel taller than the view, so even a short article scrolls. */}
+        <div style={{ minHeight: 'calc(100% + 1px)' }}>
+          <ArticleContent c={c} />
+        </div>
+      </main>
+    </>
+  );
 }
 
 export const NewsDetailsView = defineScreen('NewsDetailsView', NewsDetailsViewImpl);

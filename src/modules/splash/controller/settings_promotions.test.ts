@@ -105,6 +105,14 @@ describe('fetch or reuse', () => {
     expect(p.promoFields(c).canShowPopupPromo).toBe(false);
   });
 
+  it('without a promotion service address nothing is requested, so no token reaches another host', async () => {
+    const c = controller();
+    c.promotionBaseUrl = '';
+    await p.fetchPanelPromotionAds(c, '', STAMP);
+    await p.adsEventSend(c, 'p1', 'view');
+    expect(dio.calls).toHaveLength(0);
+  });
+
   it('does nothing in reduced mode', async () => {
     const c = controller();
     c.isFullContent = false;

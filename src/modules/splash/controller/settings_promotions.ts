@@ -36,6 +36,8 @@ export function promoFields(c: SettingsController): PromoFields {
   return c as unknown as PromoFields;
 }
 
+const isServiceUrl = (url: string) => /^https?:\/\/[^/]/i.test(url);
+
 /** Fetches the promotions, or reuses the cached ones while their stamp is unchanged. */
 export async function fetchPanelPromotionAds(c: SettingsController, baseUrl: string, stamp: string): Promise<void> {
   const s = promoFields(c);
@@ -61,6 +63,12 @@ export async function fetchPanelPromotionAds(c: SettingsController, baseUrl: str
       splitByKind(s);
     });
     await intAdsTimeAndCount(c, false);
+    return;
+  }
+
+  if (!isServiceUrl(baseUrl)) {
+    // A relative path would go to the football-data host with the back-end token.
+    new LogPrint('fetchPanelPromotionAds: no promotion service address', LogType.warning);
     return;
   }
 
@@ -236,8 +244,10 @@ export async function adsEventSend(c: SettingsController, id: string, action: 'v
 
 /** Sends the event request; the answer is only logged. */
 export async function sendAdsRestEvent(c: SettingsController, headers: Record<string, string>): Promise<void> {
+  const base = promoFields(c).promotionBaseUrl;
+  if (!isServiceUrl(base)) return;
   await new DioClient().call(
-    `${promoFields(c).promotionBaseUrl}/event`,
+    `${base}/event`,
     headers,
     (e) => new LogPrint(`Error: ${e.message}`, LogType.error),
     (res) => {

@@ -2,6 +2,7 @@ import { runInAction } from 'mobx';
 import { DioClient } from '../../../core/networks/dio_client';
 import { Endpoints } from '../../../core/networks/endpoints';
 import { guarded } from '../../../core/networks/guarded';
+import { CodecError } from '../../../core/utils/codec';
 import { ZorvikInfoRes, type StreamLinkModel } from '../model/zorvik_info_res';
 import type { SettingsController } from './settings_controller';
 
@@ -15,6 +16,15 @@ export interface StreamFields {
 
 export function streamFields(c: SettingsController): StreamFields {
   return c as unknown as StreamFields;
+}
+
+/** Reads the answer; a failure names only where it sits, never a value (values carry stream addresses). */
+function readInfo(data: unknown): ZorvikInfoRes {
+  try {
+    return ZorvikInfoRes.fromJson(data);
+  } catch (e) {
+    throw new Error(`unreadable stream information${e instanceof CodecError && e.path ? ` at ${e.path}` : ''}`);
+  }
 }
 
 // Only the newest request may store its answer: a late answer for a match left behind must not
@@ -47,7 +57,7 @@ export async function fetchZorvikInfo(
       await guarded(
         'fetchZorvikInfo',
         () => {
-          const parsed = ZorvikInfoRes.fromJson(res.data);
+          const parsed = readInfo(res.data);
           if (!isLatest()) return;
           runInAction(() => {
             s.zorvikInfoRes = parsed;
