@@ -15,10 +15,14 @@ interface DemoArticle {
 
 type TestWindow = Window & { __pwned?: unknown; __zorvikAds?: { calls: unknown[]; loadDelayMs?: number } };
 
+// The test's own look-ups at the demo back-end carry this token, so they can be told from the app's.
+const PROBE_TOKEN = 'e2e-probe';
+const byApp = (r: { headers: Record<string, string> }) => r.headers.token !== PROBE_TOKEN;
+
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 
 async function answer<T>(page: Page, origin: string, path: string): Promise<T> {
-  const res = await page.request.get(`${origin}${path}`, { headers: { token: 'x' } });
+  const res = await page.request.get(`${origin}${path}`, { headers: { token: PROBE_TOKEN } });
   return ((await res.json()) as { res: T }).res;
 }
 
@@ -29,6 +33,16 @@ async function openNews(page: Page, app: { open(o: { firstRun: boolean; flags?: 
   await main.getByRole('tab', { name: 'News' }).click();
   await expect(main.getByTestId('news-card').first()).toBeVisible();
   return main;
+}
+
+/** The row of one article, after scrolling the tab down to it (rows are drawn near the visible band only). */
+async function articleRow(main: ReturnType<typeof route>, title: string) {
+  const row = main.getByTestId('news-card').filter({ hasText: title });
+  for (let i = 0; i < 20 && (await row.count()) === 0; i++) {
+    await main.locator('.zv-scroll').first().evaluate((el) => el.scrollBy(0, el.clientHeight / 2));
+  }
+  await row.scrollIntoViewIfNeeded();
+  return row;
 }
 
 /** "hh:mm a dd MMMM yyyy" of an instant in a time zone. */
@@ -60,13 +74,12 @@ test.describe('news', () => {
     await expect(main.getByTestId('news-highlight')).toHaveText(`${last.category}${last.title}`);
 
     const rows = main.getByTestId('news-card');
-    await expect(rows).toHaveCount(all.length);
     await expect(rows.first()).toContainText(`${all[0].category} | ${all[0].source_type}`);
     await expect(rows.first()).toContainText(localText(Number(all[0].publish_date) * 1000, 'Asia/Kolkata'));
     await expect(main.getByTestId('skeleton')).toHaveCount(0);
 
     // The latest articles first, then all of them, each once, with the back-end token.
-    const asked = demo.requests((r) => r.path === LATEST || r.path === ALL);
+    const asked = demo.requests((r) => byApp(r) && (r.path === LATEST || r.path === ALL));
     expect(asked.map((r) => r.path)).toEqual([LATEST, ALL]);
     for (const r of asked) expect(r.headers.token).toBeTruthy();
 
@@ -74,18 +87,19 @@ test.describe('news', () => {
     await main.locator('.zv-carousel').evaluate((el) => el.scrollTo({ left: el.clientWidth * 0.92 * 2 }));
     await expect(main.locator('[data-testid="news-carousel-bar"]').nth(2)).toHaveAttribute('data-active', 'true');
     await page.screenshot({ path: 'e2e/out/news-tab.png' });
+    for (const a of all) await expect(await articleRow(main, a.title)).toContainText(a.category);
   });
 
   test('pull-to-refresh reloads the latest articles and then all of them', async ({ page, app, demo }) => {
     const main = await openNews(page, app);
-    await expect.poll(() => demo.requests((r) => r.path === ALL).length).toBe(1);
+    await expect.poll(() => demo.requests((r) => byApp(r) && r.path === ALL).length).toBe(1);
     const list = main.locator('.zv-scroll').first();
     const box = (await list.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + 40);
     await page.mouse.down();
     await page.mouse.move(box.x + box.width / 2, box.y + 300, { steps: 8 });
     await page.mouse.up();
-    await expect.poll(() => demo.requests((r) => r.path === LATEST || r.path === ALL).map((r) => r.path)).toEqual([LATEST, ALL, LATEST, ALL]);
+    await expect.poll(() => demo.requests((r) => byApp(r) && (r.path === LATEST || r.path === ALL)).map((r) => r.path)).toEqual([LATEST, ALL, LATEST, ALL]);
     await expect(main.getByTestId('news-carousel-page')).toHaveCount(3);
     await expect(main.getByTestId('news-card').first()).toBeVisible();
   });
@@ -102,7 +116,7 @@ test.describe('news', () => {
     await expect(screen.getByTestId('article-time')).toHaveText(localText(Number(full.publish_date) * 1000, 'Asia/Kolkata'));
     await expect(screen.getByText('Football', { exact: true })).toBeVisible();
     await expect(screen.getByTestId('article-body')).toContainText('A header deep into stoppage time');
-    expect(demo.requests((r) => r.path.startsWith(FIND)).map((r) => r.path)).toEqual([FIND + all[0]._id]);
+    expect(demo.requests((r) => byApp(r) && r.path.startsWith(FIND)).map((r) => r.path)).toEqual([FIND + all[0]._id]);
     await page.screenshot({ path: 'e2e/out/news-article.png' });
 
     await screen.getByRole('button', { name: 'Back' }).click();
@@ -113,11 +127,10 @@ test.describe('news', () => {
   test('an article published as "NaN" shows the current time', async ({ page, app, demo }) => {
     const main = await openNews(page, app);
     const all = (await answer<{ m: DemoArticle[] }>(page, demo.origin, ALL)).m;
-    const i = all.findIndex((a) => String(a.publish_date).toLowerCase() === 'nan');
-    expect(i).toBeGreaterThanOrEqual(0);
+    const nan = all.find((a) => String(a.publish_date).toLowerCase() === 'nan');
+    expect(nan).toBeDefined();
     const before = Date.now();
-    await main.getByTestId('news-card').nth(i).scrollIntoViewIfNeeded();
-    await main.getByTestId('news-card').nth(i).click();
+    await (await articleRow(main, nan!.title)).click();
     const time = route(page, '/NewsDetailsView').getByTestId('article-time');
     await expect(time).toHaveText(/^\d\d:\d\d [AP]M \d\d \w+ \d{4}$/);
     expect([localText(before, 'Asia/Kolkata'), localText(Date.now(), 'Asia/Kolkata')]).toContain(await time.textContent());
@@ -126,9 +139,8 @@ test.describe('news', () => {
   test('a hostile article shows its text and runs, loads and attaches nothing', async ({ page, app, demo }) => {
     const main = await openNews(page, app);
     const all = (await answer<{ m: DemoArticle[] }>(page, demo.origin, ALL)).m;
-    const row = main.getByTestId('news-card').nth(all.findIndex((a) => a._id === HOSTILE_ARTICLE_ID));
-    await row.scrollIntoViewIfNeeded();
-    await row.click();
+    const hostile = all.find((a) => a._id === HOSTILE_ARTICLE_ID)!;
+    await (await articleRow(main, hostile.title)).click();
 
     const screen = route(page, '/NewsDetailsView');
     const body = screen.getByTestId('article-body');
@@ -172,10 +184,7 @@ test.describe('news', () => {
 
   test('pictures inside an article body still load in reduced mode', async ({ page, app, demo }) => {
     const main = await openNews(page, app, { reduced: '1' });
-    const all = (await answer<{ m: DemoArticle[] }>(page, demo.origin, ALL)).m;
-    const row = main.getByTestId('news-card').nth(all.findIndex((a) => a.title === 'How the high press won the derby'));
-    await row.scrollIntoViewIfNeeded();
-    await row.click();
+    await (await articleRow(main, 'How the high press won the derby')).click();
     const body = route(page, '/NewsDetailsView').getByTestId('article-body');
     await expect(body).toContainText('Winning the ball high');
     await expect(body.locator('img')).toHaveJSProperty('naturalWidth', 96);

@@ -5,7 +5,7 @@ test('popup shot', async ({ page, app }) => {
   await expect(page.locator('[data-route="/BottomNavView"]')).toBeVisible();
   await page.clock.fastForward(5500);
   await expect(page.getByTestId('popup-promo')).toBeVisible();
-  await page.clock.fastForward(1000);
+  await page.waitForTimeout(1200);
   await page.screenshot({ path: '/tmp/op_popup.png' });
 });
 test('popup image shot', async ({ page, app }) => {
@@ -14,6 +14,6 @@ test('popup image shot', async ({ page, app }) => {
   await expect(page.locator('[data-route="/BottomNavView"]')).toBeVisible();
   await page.clock.fastForward(5500);
   await expect(page.getByTestId('popup-promo')).toBeVisible();
-  await page.clock.fastForward(1000);
+  await page.waitForTimeout(1200);
   await page.screenshot({ path: '/tmp/op_popup2.png' });
 });

@@ -81,6 +81,8 @@ async function timeOnce(browser: Browser, url: string, kind: 'app' | 'reference'
   const page = await context.newPage();
   await watch(page, kind);
   await page.goto(url);
+  await page.waitForTimeout(3000);
+  console.log(kind, await page.evaluate(() => [(window as any).__benchDone, [...document.querySelectorAll('[data-testid="upcoming-match-card"]')].map((c) => c.textContent).slice(0, 2), document.querySelectorAll('[data-done]').length]));
   const done = await page.waitForFunction(() => (window as unknown as { __benchDone?: number }).__benchDone, null, { timeout: 30_000 });
   const ms = (await done.jsonValue()) as number;
   await context.close();

@@ -3,6 +3,7 @@ import { useEffect, type ReactNode } from 'react';
 import { AppBindings } from './core/binding/app_bindings';
 import { nav, type NamedRoute } from './core/binding/navigator';
 import { NavigatorView } from './core/binding/navigator_view';
+import { DialogHost } from './core/dialog/dialog_host';
 import { applyCssFactors, screen } from './core/theme/scale';
 import { MatchDetailsView } from './modules/match/views/match_details_view';
 import { PanelMatch } from './modules/splash/model/panel_match_res';
@@ -65,6 +66,7 @@ export const MyApp = observer(function MyApp() {
   return (
     <ScaleWrapper>
       <NavigatorView navigator={nav} />
+      <DialogHost />
     </ScaleWrapper>
   );
 });

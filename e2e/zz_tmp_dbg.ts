@@ -1,0 +1,12 @@
+import { chromium } from 'playwright-core';
+import { startDemoServer } from '../demo/server.ts';
+import { chromiumArgs, findChromium } from './chromium.ts';
+const server = await startDemoServer({ port: 0, appDir: process.argv[2], quiet: true });
+const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
+const page = await browser.newPage({ viewport: { width: 430, height: 932 } });
+await page.addInitScript(() => localStorage.setItem('CapacitorStorage.kv.k_key_first_time', 'true'));
+await page.goto(server.origin + '/');
+await page.waitForTimeout(3000);
+console.log(await page.evaluate(() => [...document.querySelectorAll('[data-testid="upcoming-match-card"]')].map((c) => c.textContent).slice(0, 2)));
+console.log(await page.evaluate(() => document.querySelector('[data-route]')?.getAttribute('data-route')));
+await browser.close(); await server.close();
