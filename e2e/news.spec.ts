@@ -86,7 +86,7 @@ test.describe('news', () => {
     // A swipe moves the page bar.
     await main.locator('.zv-carousel').evaluate((el) => el.scrollTo({ left: el.clientWidth * 0.92 * 2 }));
     await expect(main.locator('[data-testid="news-carousel-bar"]').nth(2)).toHaveAttribute('data-active', 'true');
-    await page.screenshot({ path: 'e2e/out/news-tab.png' });
+    await page.screenshot({ path: test.info().outputPath('news-tab.png') });
     for (const a of all) await expect(await articleRow(main, a.title)).toContainText(a.category);
   });
 
@@ -117,7 +117,7 @@ test.describe('news', () => {
     await expect(screen.getByText('Football', { exact: true })).toBeVisible();
     await expect(screen.getByTestId('article-body')).toContainText('A header deep into stoppage time');
     expect(demo.requests((r) => byApp(r) && r.path.startsWith(FIND)).map((r) => r.path)).toEqual([FIND + all[0]._id]);
-    await page.screenshot({ path: 'e2e/out/news-article.png' });
+    await page.screenshot({ path: test.info().outputPath('news-article.png') });
 
     await screen.getByRole('button', { name: 'Back' }).click();
     await expect(route(page, '/NewsDetailsView')).toHaveCount(0);
@@ -167,7 +167,7 @@ test.describe('news', () => {
     await expect(screen).toHaveCount(1);
     expect(await page.evaluate(() => document.querySelectorAll('iframe, object, embed').length)).toBe(0);
     expect(demo.requests((r) => r.path.startsWith(HOSTILE_PATH)).map((r) => r.path)).toEqual([]);
-    await page.screenshot({ path: 'e2e/out/news-hostile.png' });
+    await page.screenshot({ path: test.info().outputPath('news-hostile.png') });
   });
 
   test('an article that fails to load ends its skeleton and shows the fallback view', async ({ page, app, demo }) => {

@@ -6,7 +6,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser } from 'playwright-core';
 import { build } from 'vite';
 import { startDemoServer } from '../demo/server.ts';
 import { allRoutes } from '../demo/routes/index.ts';
@@ -32,7 +32,7 @@ const football: DemoRoute[] = [
 ];
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
-const RUNS = 1;
+const RUNS = 7;
 const GOAL_RATIO = 1.5;
 const GOAL_KB = 150;
 
@@ -52,38 +52,35 @@ line.textContent = f.teams.home.name + ' vs ' + f.teams.away.name;
 document.body.append(line);
 </script></body></html>`;
 
-/** Marks, in page time, the first moment the condition holds; checked on every DOM change. */
-async function watch(page: Page, kind: 'app' | 'reference'): Promise<void> {
-  await page.addInitScript((k) => {
-    const w = window as unknown as { __benchDone?: number };
-    const holds = () => {
-      if (k === 'reference') return document.querySelector('[data-done]') !== null;
-      for (const card of document.querySelectorAll('[data-route="/BottomNavView"] [data-testid="upcoming-match-card"]')) {
-        const text = card.textContent ?? '';
-        if (!card.closest('.zv-skeleton') && text !== '' && !text.includes('Home Team')) return true;
-      }
-      return false;
-    };
+/**
+ * Marks, in page time, the first moment the condition holds; checked on every DOM change. Written as text:
+ * a function would be serialised with the transpiler's helpers, which the page does not have.
+ */
+function watchScript(kind: 'app' | 'reference'): string {
+  const holds =
+    kind === 'reference'
+      ? `document.querySelector('[data-done]') !== null`
+      : `[...document.querySelectorAll('[data-route="/BottomNavView"] [data-testid="upcoming-match-card"]')].some(
+          (card) => !card.closest('.zv-skeleton') && card.textContent !== '' && !card.textContent.includes('Home Team'))`;
+  return `(() => {
     const observer = new MutationObserver(() => {
-      if (w.__benchDone === undefined && holds()) {
-        w.__benchDone = performance.now();
+      if (window.__benchDone === undefined && (${holds})) {
+        window.__benchDone = performance.now();
         observer.disconnect();
       }
     });
     observer.observe(document, { subtree: true, childList: true, characterData: true });
-  }, kind);
+  })();`;
 }
 
 async function timeOnce(browser: Browser, url: string, kind: 'app' | 'reference'): Promise<number> {
   const context = await browser.newContext({ viewport: { width: 430, height: 932 } });
   // A later run: "Get Started" was pressed before.
-  await context.addInitScript(() => localStorage.setItem('CapacitorStorage.kv.k_key_first_time', 'true'));
+  await context.addInitScript(`localStorage.setItem('CapacitorStorage.kv.k_key_first_time', 'true');`);
   const page = await context.newPage();
-  await watch(page, kind);
+  await page.addInitScript(watchScript(kind));
   await page.goto(url);
-  await page.waitForTimeout(3000);
-  console.log(kind, await page.evaluate(() => [(window as any).__benchDone, [...document.querySelectorAll('[data-testid="upcoming-match-card"]')].map((c) => c.textContent).slice(0, 2), document.querySelectorAll('[data-done]').length]));
-  const done = await page.waitForFunction(() => (window as unknown as { __benchDone?: number }).__benchDone, null, { timeout: 30_000 });
+  const done = await page.waitForFunction('window.__benchDone', null, { timeout: 30_000 });
   const ms = (await done.jsonValue()) as number;
   await context.close();
   return ms;
@@ -126,7 +123,7 @@ export async function run(): Promise<string[]> {
   } finally {
     await browser.close();
     await server.close();
-    console.log('outDir', outDir);
+    rmSync(outDir, { recursive: true, force: true });
   }
 }
 

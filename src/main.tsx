@@ -7,6 +7,7 @@ import { openPreferences } from './core/database/preferences';
 import { capacitorBackend, type StorageBackend } from './core/database/kv_store';
 import { ZorvikAdsService } from './core/zorvik_admob/zorvik_ads_service';
 import { rotation } from './helpers/app_rotation';
+import { startImageCache } from './core/database/image_cache';
 import { LogPrint } from './helpers/log_helper';
 import { ZorvikNotifications } from './helpers/zorvik_noty_service';
 import { MyApp, startShell } from './main_app';
@@ -48,6 +49,8 @@ export async function main(root: HTMLElement, storage: StorageBackend = capacito
       <MyApp />
     </StrictMode>,
   );
+  // The picture cache opens once the first screen is up; pictures never wait for it.
+  setTimeout(startImageCache, 1000);
 }
 
 /** Hooks for the browser tests; never in a production build. */

@@ -4,7 +4,7 @@ import { registry } from '../../../core/binding/registry';
 import { NewsCardShape } from '../../../core/clipper/news_card_shape';
 import { FeatureTitleWidget } from '../../../core/common_widgets/feature_title_widget';
 import { AppColors, FONT_MEDIUM, textStyle } from '../../../core/theme/app_theme';
-import { h, r, screen, w } from '../../../core/theme/scale';
+import { DESIGN_WIDTH, h, r, screen, w } from '../../../core/theme/scale';
 import { CustomNetworkImage } from '../../../helpers/custom_network_image';
 import { VirtualList, type VirtualRow } from '../../../helpers/virtual_list';
 import { NewsCardTile, newsTileImageHeight, openNewsThroughGate, PLACEHOLDER_HEADLINE } from '../../news/widgets/news_card_tile';
@@ -29,14 +29,15 @@ export function carouselPages(isLoading: boolean, latest: readonly NewsModel[]):
 
 const headline = (news: NewsModel) => news.title ?? PLACEHOLDER_HEADLINE;
 
+/** The article's picture in the news card shape; sizes in design units. */
 const NewsPicture = observer(function NewsPicture({ news, width, height }: { news: NewsModel; width: number; height: number }) {
   return (
     <NewsCardShape
-      width={width}
-      height={height}
+      width={w(width)}
+      height={h(height)}
       color={AppColors.background}
       borderColor="transparent"
-      image={<CustomNetworkImage imageUrl={news.image ?? ''} width={Infinity} height={Infinity} radius={0} fit="cover" imageType="news" />}
+      image={<CustomNetworkImage imageUrl={news.image ?? ''} width={width} height={height} radius={0} fit="cover" imageType="news" />}
     />
   );
 });
@@ -46,6 +47,7 @@ function ArticleCard({ news, loading, line, pictureWidth, pictureHeight, testId 
   news: NewsModel;
   loading: boolean;
   line: string;
+  /** Design units. */
   pictureWidth: number;
   pictureHeight: number;
   testId: string;
@@ -106,8 +108,8 @@ const NewsCarousel = observer(function NewsCarousel({ c }: { c: HomeController }
           news={news}
           loading={loading}
           line={`${news.category ?? ''} | 8h ago`}
-          pictureWidth={pageWidth - w(8)}
-          pictureHeight={h(320)}
+          pictureWidth={DESIGN_WIDTH * PAGE_FRACTION - 8}
+          pictureHeight={320}
           testId="news-carousel-page"
         />
       </div>
@@ -155,8 +157,8 @@ const NewsHighlight = observer(function NewsHighlight({ c }: { c: HomeController
         news={news}
         loading={loading}
         line={news.category ?? ''}
-        pictureWidth={screen.width - 2 * w(16)}
-        pictureHeight={h(200)}
+        pictureWidth={DESIGN_WIDTH - 2 * 16}
+        pictureHeight={200}
         testId="news-highlight"
       />
     </Skeleton>

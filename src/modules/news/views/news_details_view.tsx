@@ -5,7 +5,7 @@ import { registry } from '../../../core/binding/registry';
 import { NewsCardShape } from '../../../core/clipper/news_card_shape';
 import { CommonAppBar } from '../../../core/common_widgets/common_app_bar';
 import { AppColors, FONT_MEDIUM, textStyle } from '../../../core/theme/app_theme';
-import { h, r, screen, w } from '../../../core/theme/scale';
+import { DESIGN_WIDTH, h, r, w } from '../../../core/theme/scale';
 import { sanitizeHtml } from '../../../core/utils/html_sanitizer';
 import { CustomNetworkImage } from '../../../helpers/custom_network_image';
 import { HomeController } from '../../home/controller/home_controller';
@@ -49,11 +49,11 @@ const ArticleContent = observer(function ArticleContent({ c }: { c: HomeControll
   return (
     <Skeleton enabled={loading}>
       <NewsCardShape
-        width={screen.width}
+        width={w(DESIGN_WIDTH)}
         height={h(300)}
         color={AppColors.background}
         borderColor="transparent"
-        image={<CustomNetworkImage imageUrl={article?.image ?? ''} width={Infinity} height={Infinity} radius={0} fit="cover" imageType="news" />}
+        image={<CustomNetworkImage imageUrl={article?.image ?? ''} width={DESIGN_WIDTH} height={300} radius={0} fit="cover" imageType="news" />}
       />
       <div style={{ padding: `0 ${w(16)}px`, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
         <div style={{ height: h(16) }} />

@@ -10,12 +10,23 @@ import { zorvikAdClick, zorvikAdsInitialized } from '../../../core/zorvik_admob/
 import { LogPrint, LogType } from '../../../helpers/log_helper';
 import { BottomNavView } from '../../home/views/bottom_nav_view';
 import { platform } from '../../../platform';
-import type { PanelMatch } from '../model/panel_match_res';
+import type { PanelMatch, PanelMatchRes } from '../model/panel_match_res';
+import type { StreamLinkModel, ZorvikInfoRes } from '../model/zorvik_info_res';
+import type { MobAdPromoModel, MobAdPromotionRes } from '../panel_ad/mob_ad_promo_res';
 import { ZorvikSettingRes } from '../model/zorvik_setting_res';
 import { canShowOpenAd, DomainChecker, isFirstTimeOpenAd, isHttpBaseUrl } from '../utils/domain_checker';
 import { SplashView } from '../views/splash_view';
-import { fetchPanelLiveMatches } from './settings_panel';
-import { fetchPanelPromotionAds } from './settings_promotions';
+import { checkToRefresh, fetchPanelLiveMatches, findMinimumTimeMatch, liveTimeDif } from './settings_panel';
+import {
+  adsEventSend,
+  fetchPanelPromotionAds,
+  intAdsTimeAndCount,
+  randomBannerAdsSelect,
+  randomPopupAdsSelect,
+  randomSelectMobAds,
+  randomVideoAdsSelect,
+  sendAdsRestEvent,
+} from './settings_promotions';
 import { fetchZorvikInfo } from './settings_stream';
 
 /** Every device is subscribed to this push topic (also the notification channel's id). */
@@ -93,23 +104,23 @@ export class SettingsController extends Controller {
   appSetting: ZorvikSettingRes | null = null;
   isSettingLoading = true;
   isPanelLoading = false;
-  panelMatchRes: unknown | null = null;
+  panelMatchRes: PanelMatchRes | null = null;
   panelMatches: PanelMatch[] = [];
   isForceUpdate = false;
   isUpdateAvailable = false;
-  panelRefreshTimer: ReturnType<typeof setTimeout> | null = null;
-  streamLinks: unknown[] = [];
-  zorvikInfoRes: unknown | null = null;
+  panelRefreshTimer: ReturnType<typeof setInterval> | null = null;
+  streamLinks: StreamLinkModel[] = [];
+  zorvikInfoRes: ZorvikInfoRes | null = null;
   isInfoLoading = false;
   isLinkLoading = false;
-  promotionRes: unknown | null = null;
-  allPromos: unknown[] = [];
-  bannerPromos: unknown[] = [];
-  videoPromos: unknown[] = [];
-  popupPromos: unknown[] = [];
-  selectedVideoPromo: unknown | null = null;
-  selectedBannerPromo: unknown | null = null;
-  selectedPopupPromo: unknown | null = null;
+  promotionRes: MobAdPromotionRes | null = null;
+  allPromos: MobAdPromoModel[] = [];
+  bannerPromos: MobAdPromoModel[] = [];
+  videoPromos: MobAdPromoModel[] = [];
+  popupPromos: MobAdPromoModel[] = [];
+  selectedVideoPromo: MobAdPromoModel | null = null;
+  selectedBannerPromo: MobAdPromoModel | null = null;
+  selectedPopupPromo: MobAdPromoModel | null = null;
   canPlayVideoPromo = false;
   canShowPopupPromo = false;
   canShowBannerPromo = false;
@@ -345,6 +356,46 @@ export class SettingsController extends Controller {
 
   fetchZorvikInfo(matchId: string, opts: { onComplete?: () => void } = {}): Promise<void> {
     return fetchZorvikInfo(this, matchId, opts);
+  }
+
+  checkToRefresh(match: PanelMatch): void {
+    checkToRefresh(this, match);
+  }
+
+  findMinimumTimeMatch(matches: readonly PanelMatch[]): PanelMatch | null {
+    return findMinimumTimeMatch(matches);
+  }
+
+  liveTimeDif(startText: string): number {
+    return liveTimeDif(startText);
+  }
+
+  intAdsTimeAndCount(reset: boolean): Promise<void> {
+    return intAdsTimeAndCount(this, reset);
+  }
+
+  randomSelectMobAds(): void {
+    randomSelectMobAds(this);
+  }
+
+  randomBannerAdsSelect(opts: { isShow?: boolean } = {}): Promise<void> {
+    return randomBannerAdsSelect(this, opts);
+  }
+
+  randomVideoAdsSelect(opts: { isVideoWatch?: boolean } = {}): Promise<void> {
+    return randomVideoAdsSelect(this, opts);
+  }
+
+  randomPopupAdsSelect(opts: { isShow?: boolean } = {}): Promise<void> {
+    return randomPopupAdsSelect(this, opts);
+  }
+
+  adsEventSend(id: string, action: 'view' | 'click'): Promise<void> {
+    return adsEventSend(this, id, action);
+  }
+
+  sendAdsRestEvent(headers: Record<string, string>): Promise<void> {
+    return sendAdsRestEvent(this, headers);
   }
 }
 
