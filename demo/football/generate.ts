@@ -4,7 +4,7 @@
  * is derived from seeds (day, fixture, club, player ids); only the statuses, scores so far and standings
  * depend on `now`. Each function returns the "response" list of one football-data answer.
  */
-import { LEAGUES, PEOPLE, REGIONAL_CLUBS, REGIONAL_COUNTRIES, TOWN_SYLLABLES, type LeagueSeed } from './names';
+import { LEAGUES, PEOPLE, REGIONAL_CLUBS, REGIONAL_COUNTRIES, TOWN_SYLLABLES } from './names';
 
 export interface FootballContext {
   /** Scheme and host of the demo server, for picture URLs. */
@@ -163,7 +163,6 @@ for (const seed of LEAGUES) {
 }
 
 const domesticLeagues = LEAGUES.filter((l) => l.type === 'League').map((l) => leagueTable.get(l.id) as League);
-const cupSeeds = LEAGUES.filter((l): l is LeagueSeed & { cupDays: number[] } => l.type === 'Cup' && l.cupDays !== undefined);
 
 // The cups draw the clubs near the top of the European leagues (a club's index is its standing in quality).
 const CUP_PLACES: Record<number, [number, number][]> = {
@@ -323,78 +322,131 @@ export interface Planned {
   kickoff: number;
 }
 
-const SLOTS_PER_DAY = 96;
+interface Match {
+  league: League;
+  home: Team;
+  away: Team;
+  round: string;
+  kickoff: number;
+}
+
 const FIXTURE_ID_DAY = 10_000;
+/** Regional matches on every day, kicking off around the clock, so some are always in play. */
+const REGIONAL_PER_DAY = 40;
+const SLOTS_PER_DAY = 96;
+const CUP_WEEKS = [6, 8, 11, 13, 15, 18, 22, 23];
+// UTC shift of a league's kick-offs against the European evening.
+const KICKOFF_SHIFT: Record<number, number> = { 203: -2, 253: 5, 94: 1 };
 
-const matchesOfLeague = (day: number, league: League) => Math.min(3 + Math.floor(rng(hash('count', day, league.id))() * 4), league.teams.length >> 1);
-const cupPlays = (day: number, cup: { cupDays: number[] }) => cup.cupDays.includes(new Date(day * DAY).getUTCDay());
-const CUP_MATCHES = 8;
+const at = (day: number, hhmm: string, shift = 0) => {
+  const [h, m] = hhmm.split(':').map(Number);
+  return day * DAY + (h + shift) * 60 * MINUTE + m * MINUTE;
+};
 
-function pairs(day: number, league: League, count: number, salt: string): [Team, Team][] {
-  const order = shuffled(rng(hash(salt, day, league.id)), league.teams);
-  return Array.from({ length: count }, (_, m) => [order[2 * m], order[2 * m + 1]]);
+/** The Friday that opens a season's first weekend, in August. */
+function openingFriday(season: number): number {
+  const aug10 = Math.floor(Date.UTC(season, 7, 10) / DAY);
+  const weekday = new Date(aug10 * DAY).getUTCDay();
+  return aug10 + ((5 - weekday + 7) % 7);
 }
 
-/** The base matches of a day, in their fixed order: each league's, then the cups'. */
-function baseMatches(day: number): { league: League; home: Team; away: Team }[] {
-  const out: { league: League; home: Team; away: Team }[] = [];
-  for (const league of domesticLeagues) {
-    for (const [home, away] of pairs(day, league, matchesOfLeague(day, league), 'pairs')) out.push({ league, home, away });
+const rounds = new Map<string, [Team, Team][][]>();
+
+/** A double round robin (circle method): each club once per round, home and away swapped in the second half. */
+function roundRobin(league: League, season: number): [Team, Team][][] {
+  const key = `${league.id}:${season}`;
+  const known = rounds.get(key);
+  if (known) return known;
+  const order = shuffled(rng(hash('draw', league.id, season)), league.teams);
+  const n = order.length;
+  const first: [Team, Team][][] = [];
+  let ring = order.slice(1);
+  for (let r = 0; r < n - 1; r++) {
+    const line = [order[0], ...ring];
+    const round: [Team, Team][] = [];
+    for (let i = 0; i < n / 2; i++) {
+      const a = line[i];
+      const b = line[n - 1 - i];
+      round.push((r + i) % 2 === 0 ? [a, b] : [b, a]);
+    }
+    first.push(round);
+    ring = [ring[ring.length - 1], ...ring.slice(0, -1)];
   }
-  for (const seed of cupSeeds) {
-    if (!cupPlays(day, seed)) continue;
-    const cup = leagueTable.get(seed.id) as League;
-    for (const [home, away] of pairs(day, cup, CUP_MATCHES, 'cup')) out.push({ league: cup, home, away });
-  }
-  return out;
+  const all = [...first, ...first.map((round) => round.map(([h, a]) => [a, h] as [Team, Team]))];
+  rounds.set(key, all);
+  return all;
 }
 
-function regionalMatch(day: number, q: number): { league: League; home: Team; away: Team } {
-  const league = regionalLeague(Math.floor(q / 10));
-  const [home, away] = pairs(day, league, 10, 'regional')[q % 10];
-  return { league, home, away };
-}
+const SATURDAY = ['11:30', '14:00', '14:00', '14:00', '16:30', '19:00'];
+const SUNDAY = ['13:00', '14:00', '15:30', '19:45'];
 
-// Kick-offs every quarter of an hour around the clock; 37 is prime to 96, so any stretch of the list
-// spreads over the whole day and every two hours hold matches in play.
-function plan(day: number, j: number, match: { league: League; home: Team; away: Team }): Planned {
-  const slot = (j * 37 + (hash('phase', day) % SLOTS_PER_DAY)) % SLOTS_PER_DAY;
+/** The matches a main league or cup plays on a day, in their fixed order. */
+function competitionDay(day: number, league: League): Match[] {
   const season = seasonOfDay(day);
-  const week = Math.floor((day - seasonStart(season)) / 7) + 1;
-  return {
-    id: day * FIXTURE_ID_DAY + j,
-    day,
-    league: match.league,
-    season,
-    round: match.league.type === 'Cup' ? `League Stage - ${Math.ceil(week / 4)}` : `Regular Season - ${week}`,
-    home: match.home,
-    away: match.away,
-    kickoff: day * DAY + slot * 15 * MINUTE,
-  };
-}
-
-/** The fixtures of a day; with `count`, exactly that many (regional leagues fill what the rest lacks). */
-export function dayPlan(day: number, count?: number): Planned[] {
-  const base = baseMatches(day);
-  const n = Math.max(0, Math.min(count ?? base.length, FIXTURE_ID_DAY));
-  const out: Planned[] = [];
-  for (let j = 0; j < n; j++) out.push(plan(day, j, j < base.length ? base[j] : regionalMatch(day, j - base.length)));
+  const fromOpening = day - openingFriday(season);
+  if (fromOpening < 0) return [];
+  const week = Math.floor(fromOpening / 7) + 1;
+  const weekday = fromOpening % 7; // 0 is Friday
+  const schedule = roundRobin(league, season);
+  if (league.type === 'Cup') {
+    const matchday = CUP_WEEKS.indexOf(week);
+    const cupDay = league.id === 2 ? (weekday === 4 ? 0 : weekday === 5 ? 1 : -1) : weekday === 6 ? 0 : -1;
+    if (matchday < 0 || cupDay < 0) return [];
+    const all = schedule[matchday];
+    const half = league.id === 2 ? all.slice(cupDay * 8, cupDay * 8 + 8) : all;
+    return half.map(([home, away], m) => ({
+      league, home, away, round: `League Stage - ${matchday + 1}`, kickoff: at(day, m % 4 === 0 ? '17:45' : '20:00'),
+    }));
+  }
+  if (week > schedule.length || weekday > 3) return [];
+  const round = schedule[week - 1];
+  const shift = KICKOFF_SHIFT[league.id] ?? 0;
+  // One match on Friday and one on Monday, the rest split between Saturday and Sunday.
+  const saturdays = Math.ceil((round.length - 2) * 0.6);
+  const dayOfMatch = (m: number) => (m === 0 ? 0 : m === round.length - 1 ? 3 : m <= saturdays ? 1 : 2);
+  const out: Match[] = [];
+  round.forEach(([home, away], m) => {
+    if (dayOfMatch(m) !== weekday) return;
+    const time = weekday === 1 ? SATURDAY[(m - 1) % SATURDAY.length] : weekday === 2 ? SUNDAY[(m - saturdays - 1) % SUNDAY.length] : '19:00';
+    out.push({ league, home, away, round: `Regular Season - ${week}`, kickoff: at(day, time, shift) });
+  });
   return out;
 }
 
-/** One league's fixtures of a day, without building the others. */
+const competitions = () => LEAGUES.map((l) => leagueTable.get(l.id) as League);
+
+/** The q-th regional match of a day: ten to a league, the leagues taking turns from day to day. */
+function regionalMatch(day: number, q: number): Match {
+  const league = regionalLeague((day * 4 + Math.floor(q / 10)) % 1000);
+  const order = shuffled(rng(hash('regional-day', day, league.id)), league.teams);
+  const m = q % 10;
+  const slot = (q * 37 + (hash('phase', day) % SLOTS_PER_DAY)) % SLOTS_PER_DAY;
+  return { league, home: order[2 * m], away: order[2 * m + 1], round: `Regular Season - ${(day % 30) + 1}`, kickoff: day * DAY + slot * 15 * MINUTE };
+}
+
+function planned(day: number, j: number, match: Match): Planned {
+  return { id: day * FIXTURE_ID_DAY + j, day, season: seasonOfDay(day), ...match };
+}
+
+/**
+ * The fixtures of a day: the main leagues' and cups', then the regional ones. With `count`, exactly
+ * that many (more regional matches fill the day); ids stay the same whatever the count.
+ */
+export function dayPlan(day: number, count?: number): Planned[] {
+  const main = competitions().flatMap((league) => competitionDay(day, league));
+  const n = Math.max(0, Math.min(count ?? main.length + REGIONAL_PER_DAY, FIXTURE_ID_DAY));
+  const out: Planned[] = [];
+  for (let j = 0; j < n; j++) out.push(planned(day, j, j < main.length ? main[j] : regionalMatch(day, j - main.length)));
+  return out;
+}
+
+/** One main league's or cup's fixtures of a day, without building the regional ones. */
 function leagueDay(day: number, league: League): Planned[] {
   let offset = 0;
-  for (const other of domesticLeagues) {
-    const count = matchesOfLeague(day, other);
-    if (other === league) return pairs(day, league, count, 'pairs').map(([home, away], m) => plan(day, offset + m, { league, home, away }));
-    offset += count;
-  }
-  for (const seed of cupSeeds) {
-    if (!cupPlays(day, seed)) continue;
-    const cup = leagueTable.get(seed.id) as League;
-    if (cup === league) return pairs(day, cup, CUP_MATCHES, 'cup').map(([home, away], m) => plan(day, offset + m, { league, home, away }));
-    offset += CUP_MATCHES;
+  for (const other of competitions()) {
+    const matches = competitionDay(day, other);
+    if (other === league) return matches.map((match, m) => planned(day, offset + m, match));
+    offset += matches.length;
   }
   return [];
 }
@@ -686,7 +738,7 @@ function fixtureJson(ctx: FootballContext, played: Played): Json {
       flag: flagUrl(ctx, p.league.flag),
       season: p.season,
       round: p.round,
-      standings: true,
+      standings: p.league.id < REGIONAL_BASE_LEAGUE,
     },
     teams: { home: side(p.home, true), away: side(p.away, false) },
     goals: pair(home, away),
@@ -729,12 +781,12 @@ export function liveFixtures(ctx: FootballContext): Json[] {
 
 const SCAN_DAYS = 400;
 
-function scan(ctx: FootballContext, competitions: League[], direction: 1 | -1, count: number, keep: (p: Planned) => boolean): Planned[] {
+function scan(ctx: FootballContext, within: League[], direction: 1 | -1, count: number, keep: (p: Planned) => boolean): Planned[] {
   const out: Planned[] = [];
   const today = todayOf(ctx.now);
   for (let step = 0; step <= SCAN_DAYS && out.length < count; step++) {
     const day = today + direction * step;
-    const dayList = competitions.flatMap((league) => leagueDay(day, league)).filter(keep);
+    const dayList = within.flatMap((league) => leagueDay(day, league)).filter(keep);
     dayList.sort((a, b) => direction * (a.kickoff - b.kickoff));
     for (const p of dayList) {
       const clock = clockAt(p, resultOf(p), ctx.now);
@@ -760,10 +812,10 @@ function around(ctx: FootballContext, options: { league?: number; team?: number;
   if (options.team !== undefined) {
     const team = teamById(options.team);
     if (!team) return [];
-    const competitions = competitionsOf(team)
+    const within = competitionsOf(team)
       .filter((id) => options.league === undefined || id === options.league)
       .map((id) => leagueTable.get(id) as League);
-    return scan(ctx, competitions, direction, count, (p) => p.home === team || p.away === team);
+    return scan(ctx, within, direction, count, (p) => p.home === team || p.away === team);
   }
   const league = options.league === undefined ? null : leagueById(options.league);
   return league && league.id < REGIONAL_BASE_LEAGUE ? scan(ctx, [league], direction, count, () => true) : [];
@@ -827,10 +879,7 @@ export function events(ctx: FootballContext, fixtureId: number): Json[] {
   const p = plannedById(fixtureId);
   if (!p) return [];
   const played = play(p, ctx.now);
-  return played.events.map((e) => {
-    const json = eventJson(ctx, played, e);
-    return { ...json, time: { elapsed: e.at.elapsed, extra: e.at.extra } };
-  });
+  return played.events.map((e) => eventJson(ctx, played, e));
 }
 
 /** Match statistics so far, both teams; none before kick-off. */
@@ -1074,30 +1123,26 @@ function careerOf(player: SquadPlayer, now: number): Move[] {
   const r = rng(hash('career', player.id));
   const thisYear = new Date(now).getUTCFullYear();
   const debut = thisYear - player.age + 18;
-  const clubs = Math.min(int(r, 0, 3), Math.floor((thisYear - debut) / 2));
-  const moves: Move[] = [];
-  let year = Math.max(debut, thisYear - int(r, 0, 4));
-  const joins: number[] = [];
-  for (let k = 0; k < clubs; k++) {
-    joins.unshift(year);
+  // The years of his moves, newest (the one to his club) first, each after his debut.
+  const years: number[] = [];
+  let year = Math.max(debut + 1, thisYear - int(r, 0, 4));
+  for (let k = int(r, 0, 3); k > 0 && year > debut && year <= thisYear; k--) {
+    years.unshift(year);
     year -= int(r, 1, 3);
-    if (year < debut) break;
   }
   const pool = allTeams().filter((t) => t !== player.team);
-  const previous = joins.map(() => pick(r, pool));
-  for (let k = 0; k < joins.length; k++) {
-    const from = k === 0 ? previous[0] : previous[k - 1];
-    const to = k === joins.length - 1 ? player.team : previous[k];
-    if (from === to) continue;
-    const month = r() < 0.75 ? int(r, 7, 8) : 1;
+  const clubs = years.map(() => pick(r, pool));
+  return years.map((y, k) => {
+    const winter = r() < 0.25;
+    const month = winter ? 1 : int(r, 7, 8);
+    const dateYear = winter ? y + 1 : y;
     const day = int(r, 1, 28);
-    const y = month === 1 ? joins[k] + 1 : joins[k];
     // Older records of the service give the date as six digits: day, month, two-digit year.
-    const date = y < 2016 && r() < 0.4 ? `${pad(day)}${pad(month)}${pad(y % 100)}` : `${y}-${pad(month)}-${pad(day)}`;
-    const type = r() < 0.2 ? 'Loan' : r() < 0.35 ? 'Free' : r() < 0.1 ? 'N/A' : `€ ${(1 + r() * 60).toFixed(1)}M`;
-    moves.push({ date, year: month === 1 ? y - 1 : y, from, to, type });
-  }
-  return moves;
+    const date = dateYear < 2016 && r() < 0.4 ? `${pad(day)}${pad(month)}${pad(dateYear % 100)}` : `${dateYear}-${pad(month)}-${pad(day)}`;
+    const roll = r();
+    const type = roll < 0.2 ? 'Loan' : roll < 0.45 ? 'Free' : roll < 0.5 ? 'N/A' : `€ ${(1 + r() * 60).toFixed(1)}M`;
+    return { date, year: y, from: clubs[k], to: k + 1 < clubs.length ? clubs[k + 1] : player.team, type };
+  });
 }
 
 function transferJson(ctx: FootballContext, player: SquadPlayer, moves: Move[]): Json {

@@ -16,8 +16,6 @@ export interface LeagueSeed {
   /** Venue name patterns. */
   venues: string[];
   people: keyof typeof PEOPLE;
-  /** Weekdays (0 = Sunday) on which a cup plays. */
-  cupDays?: number[];
 }
 
 export const PEOPLE = {
@@ -127,11 +125,11 @@ export const LEAGUES: LeagueSeed[] = [
   },
   {
     id: 2, name: 'UEFA Champions League', type: 'Cup', country: 'World', code: null, flag: null, size: 32, people: 'en',
-    cities: [], clubs: [], venues: [], cupDays: [2, 3],
+    cities: [], clubs: [], venues: [],
   },
   {
     id: 3, name: 'UEFA Europa League', type: 'Cup', country: 'World', code: null, flag: null, size: 32, people: 'en',
-    cities: [], clubs: [], venues: [], cupDays: [4],
+    cities: [], clubs: [], venues: [],
   },
 ];
 

@@ -7,7 +7,7 @@ describe('sanitizeHtml', () => {
     ['<img src="https://x/p.png" onerror="alert(1)">', '<img src="https://x/p.png">'],
     ['<a href="javascript:alert(1)">x</a>', '<a>x</a>'],
     ['<iframe src="https://evil"></iframe><object data="x"></object><embed src="y">', ''],
-    ['<p style="color:red;background:url(https://t/x)">s</p>', '<p>s</p>'],
+    ['<p style="color:red;background:url(https://t/x)">s</p>', '<p style="color: red">s</p>'],
     ['<svg><script>alert(1)</script></svg>t', 't'],
     ['<img src="javascript:alert(1)">', '<img>'],
   ])('%s', (input, out) => expect(sanitizeHtml(input)).toBe(out));
@@ -18,4 +18,15 @@ describe('sanitizeHtml', () => {
     );
     expect(sanitizeHtml('<a href="https://x.example/a">a</a>', { inertLinks: true })).toBe('<a>a</a>');
   });
+});
+
+describe('inline styles', () => {
+  it.each([
+    ['<p style="color: red; font-weight: 600">s</p>', '<p style="color: red; font-weight: 600">s</p>'],
+    ['<p style="color: rgb(10, 20, 30)">s</p>', '<p style="color: rgb(10, 20, 30)">s</p>'],
+    ['<p style="background:u\\72 l(http://t/x)">s</p>', '<p>s</p>'],
+    ["<p style=\"background-image:image-set('http://t/x' 1x)\">s</p>", '<p>s</p>'],
+    ['<p style="position: fixed; inset: 0; color: red">s</p>', '<p style="color: red">s</p>'],
+    ['<p style="color: var(--x)">s</p>', '<p>s</p>'],
+  ])('%s', (input, out) => expect(sanitizeHtml(input)).toBe(out));
 });

@@ -9,6 +9,28 @@ const ALLOWED_ATTR = ['href', 'src', 'alt', 'title', 'width', 'height', 'colspan
 const SAFE_URL = /^(?:https?:|mailto:|tel:|#|\/(?!\/))/i;
 const SAFE_IMG = /^(?:https?:|data:image\/(?:png|gif|jpe?g|webp);base64,)/i;
 
+// Inline styles keep only plain typographic declarations: nothing that can load a resource or cover the app.
+const STYLE_PROPERTIES = new Set([
+  'color', 'background-color', 'font-weight', 'font-style', 'font-size', 'text-align', 'text-decoration',
+  'text-transform', 'line-height', 'letter-spacing', 'vertical-align', 'white-space',
+  'margin', 'margin-top', 'margin-right', 'margin-bottom', 'margin-left',
+  'padding', 'padding-top', 'padding-right', 'padding-bottom', 'padding-left',
+  'border', 'border-color', 'border-width', 'border-style', 'border-collapse', 'width', 'max-width', 'height',
+]);
+const STYLE_VALUE = /^[#\w\s.,%+-]*(?:(?:rgba?|hsla?)\([\d\s.,%/]*\)[#\w\s.,%+-]*)*$/i;
+
+function safeStyle(style: string): string | null {
+  const kept: string[] = [];
+  for (const declaration of style.split(';')) {
+    const at = declaration.indexOf(':');
+    if (at < 0) continue;
+    const property = declaration.slice(0, at).trim().toLowerCase();
+    const value = declaration.slice(at + 1).trim();
+    if (STYLE_PROPERTIES.has(property) && STYLE_VALUE.test(value) && !value.includes('\\')) kept.push(`${property}: ${value}`);
+  }
+  return kept.length ? kept.join('; ') : null;
+}
+
 export interface SanitizeOptions {
   /** Links keep their text but open nothing. */
   inertLinks?: boolean;
@@ -25,8 +47,9 @@ export function sanitizeHtml(html: string | null | undefined, opts: SanitizeOpti
     } else if (name === 'src') {
       if (node.nodeName !== 'IMG' || !SAFE_IMG.test(data.attrValue.trim())) data.keepAttr = false;
     } else if (name === 'style') {
-      // Inline styles may not pull resources or position content over the app.
-      if (/url\s*\(|expression\s*\(|position\s*:|@import|behavior\s*:/i.test(data.attrValue)) data.keepAttr = false;
+      const safe = safeStyle(data.attrValue);
+      if (safe) data.attrValue = safe;
+      else data.keepAttr = false;
     }
   });
   purify.addHook('afterSanitizeAttributes', (node) => {

@@ -168,6 +168,7 @@ export class HomeController extends Controller {
   }
 
   override onInit(): void {
+    performance.mark('homeInit');
     const showLivePanel = this.settings().showLivePanel;
     runInAction(() => (this.currentTabIndex = showLivePanel ? 4 : 0));
     if (showLivePanel && this.liveMatchList.length === 0) void this.fetchLiveMatch();
@@ -212,6 +213,7 @@ export class HomeController extends Controller {
       const onSuccess = guarded(
         spec.name,
         (res) => {
+          performance.mark('success:' + spec.name);
           runInAction(() => spec.success(res.data));
           resolve();
         },
@@ -444,9 +446,11 @@ export class HomeController extends Controller {
 
   /** The main screen's first load: each list only while it is empty, the leagues before their fixtures. */
   async fetchData(): Promise<void> {
+    performance.mark('fetchData');
     if (this.isFirstLoad) {
       if (this.liveMatchList.length === 0) void this.fetchLiveMatch();
       if (this.leagueList.length === 0) await this.fetchAllLeague();
+      performance.mark('leaguesDone');
       if (this.upcomingMatchList.length === 0) void this.fetchUpcomingMatchByLeagueID(10, this.selectedLeagueId);
       if (this.recentMatchList.length === 0) void this.fetchRecentMatchesByLeagueID(10, this.selectedLeagueId);
       if (this.latestNewsList.length === 0) void this.fetchHomeNews();
