@@ -4,7 +4,7 @@
  * is derived from seeds (day, fixture, club, player ids); only the statuses, scores so far and standings
  * depend on `now`. Each function returns the "response" list of one football-data answer.
  */
-import { LEAGUES, PEOPLE, REGIONAL_CLUBS, REGIONAL_COUNTRIES, TOWN_SYLLABLES } from './names';
+import { LEAGUES, PEOPLE, REGIONAL_CLUBS, REGIONAL_COUNTRIES, TOWN_SYLLABLES } from './names.ts';
 
 export interface FootballContext {
   /** Scheme and host of the demo server, for picture URLs. */
@@ -17,6 +17,20 @@ export type Json = Record<string, unknown>;
 
 const MINUTE = 60_000;
 const DAY = 86_400_000;
+
+/** A small bounded memo: generating a big day builds the same squads and draws many times. */
+function memo<K, V>(limit: number, build: (key: K) => V): (key: K) => V {
+  const cache = new Map<K, V>();
+  return (key) => {
+    let value = cache.get(key);
+    if (value === undefined) {
+      if (cache.size >= limit) cache.clear();
+      value = build(key);
+      cache.set(key, value);
+    }
+    return value;
+  };
+}
 
 // ---- Seeded randomness ----
 
@@ -191,8 +205,10 @@ function regionalLeague(k: number): League {
   let league = leagueTable.get(id);
   if (league) return league;
   const country = REGIONAL_COUNTRIES[k % REGIONAL_COUNTRIES.length];
-  league = { id, name: `${country} Regional ${Math.floor(k / REGIONAL_COUNTRIES.length) + 1}`, type: 'League', country, code: null, flag: null, teams: [], people: 'es' };
   const r = rng(hash('regional', k));
+  const people = pick(r, Object.keys(PEOPLE) as PeopleKey[]);
+  const group = Math.floor(k / REGIONAL_COUNTRIES.length) + 1;
+  league = { id, name: `Regional League - Group ${group}`, type: 'League', country, code: null, flag: null, teams: [], people };
   const towns = new Set<string>();
   while (towns.size < 20) towns.add(townName(r));
   const meta = { id, country, people: league.people };
@@ -289,8 +305,15 @@ function squadPlayer(team: Team, slot: number, now: number): SquadPlayer {
   return { ...base, team, slot, position, number: SHIRTS[position][slot - firstOfPosition] };
 }
 
-export function squadOf(team: Team, now: number): SquadPlayer[] {
+const squadMemo = memo(8000, (key: string) => {
+  const [teamId, now] = key.split(':').map(Number);
+  const team = teamById(teamId) as Team;
   return Array.from({ length: SQUAD_SIZE }, (_, i) => squadPlayer(team, i + 1, now));
+});
+
+/** A club's 25 players; ages (and so birth years) follow the calendar year of `now`. */
+export function squadOf(team: Team, now: number): SquadPlayer[] {
+  return squadMemo(`${team.id}:${Date.UTC(new Date(now).getUTCFullYear(), 0, 1)}`);
 }
 
 export function playerById(id: number, now: number): SquadPlayer | null {
@@ -306,7 +329,7 @@ const coachOf = (team: Team, now: number) => person(9_000_000 + team.id, team.pe
 const teamLogo = (ctx: FootballContext, id: number) => `${ctx.origin}/static/logos/team_${id}.png`;
 const leagueLogo = (ctx: FootballContext, id: number) => `${ctx.origin}/static/logos/league_${id}.png`;
 const personPhoto = (ctx: FootballContext, id: number) => `${ctx.origin}/static/players/${id}.png`;
-const flagUrl = (ctx: FootballContext, flag: string | null) => (flag === null ? null : `${ctx.origin}/static/flags/${flag}.svg`);
+const flagUrl = (ctx: FootballContext, flag: string | null) => (flag === null ? null : `${ctx.origin}/static/logos/flag_${flag}.png`);
 const teamRef = (ctx: FootballContext, team: Team) => ({ id: team.id, name: team.name, logo: teamLogo(ctx, team.id) });
 
 // ---- The fixture calendar ----
@@ -364,10 +387,11 @@ function roundRobin(league: League, season: number): [Team, Team][][] {
   for (let r = 0; r < n - 1; r++) {
     const line = [order[0], ...ring];
     const round: [Team, Team][] = [];
+    // Alternating by round keeps each club near half its matches at home.
     for (let i = 0; i < n / 2; i++) {
       const a = line[i];
       const b = line[n - 1 - i];
-      round.push((r + i) % 2 === 0 ? [a, b] : [b, a]);
+      round.push(r % 2 === 0 ? [a, b] : [b, a]);
     }
     first.push(round);
     ring = [ring[ring.length - 1], ...ring.slice(0, -1)];
@@ -416,9 +440,14 @@ function competitionDay(day: number, league: League): Match[] {
 const competitions = () => LEAGUES.map((l) => leagueTable.get(l.id) as League);
 
 /** The q-th regional match of a day: ten to a league, the leagues taking turns from day to day. */
+const regionalOrder = memo(4000, (key: string) => {
+  const [day, leagueId] = key.split(':').map(Number);
+  return shuffled(rng(hash('regional-day', day, leagueId)), (leagueById(leagueId) as League).teams);
+});
+
 function regionalMatch(day: number, q: number): Match {
   const league = regionalLeague((day * 4 + Math.floor(q / 10)) % 1000);
-  const order = shuffled(rng(hash('regional-day', day, league.id)), league.teams);
+  const order = regionalOrder(`${day}:${league.id}`);
   const m = q % 10;
   const slot = (q * 37 + (hash('phase', day) % SLOTS_PER_DAY)) % SLOTS_PER_DAY;
   return { league, home: order[2 * m], away: order[2 * m + 1], round: `Regular Season - ${(day % 30) + 1}`, kickoff: day * DAY + slot * 15 * MINUTE };
@@ -1077,7 +1106,7 @@ function teamJson(ctx: FootballContext, team: Team): Json {
       city: team.city,
       capacity: Math.round((8_000 + team.strength * 30_000 + r() * 20_000) / 10) * 10,
       surface: r() < 0.9 ? 'grass' : 'artificial turf',
-      image: `${ctx.origin}/static/venues/venue_${venue.id}.png`,
+      image: `${ctx.origin}/static/images/venue_${venue.id}.png`,
     },
   };
 }

@@ -1,4 +1,5 @@
 import type { DemoRoute } from '../router.ts';
+import { footballRoutes } from '../football/routes.ts';
 import { newsRoutes } from './news.ts';
 import { panelRoutes } from './panel.ts';
 import { promoRoutes } from './promo.ts';
@@ -6,4 +7,4 @@ import { settingsRoutes } from './settings.ts';
 import { staticRoutes } from './static.ts';
 
 // Each service area adds its list here.
-export const allRoutes: DemoRoute[] = [...settingsRoutes, ...staticRoutes, ...newsRoutes, ...panelRoutes, ...promoRoutes];
+export const allRoutes: DemoRoute[] = [...settingsRoutes, ...staticRoutes, ...newsRoutes, ...panelRoutes, ...promoRoutes, ...footballRoutes];

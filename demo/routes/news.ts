@@ -54,6 +54,8 @@ function hostileBody(base: string): string {
     `<embed src="${bad}embed.html" type="text/html">`,
     `<style>@import url('${bad}import.css'); body { background: url('${bad}style-background.png'); }</style>`,
     `<div style="background-image: url('${bad}inline-background.png')">Away fans are seated in the north stand.</div>`,
+    `<div style="background:u\\72 l(${bad}escaped-background.png)">Stewards are on hand at every gate.</div>`,
+    `<div style="background-image:image-set('${bad}image-set.png' 1x)">Food kiosks close at half-time.</div>`,
     `<svg onload="window.__pwned = 'svg onload'"><circle r="5"></circle></svg>`,
     `<form action="javascript:window.__pwned = 'form'"><button type="submit">Buy tickets</button></form>`,
     `<link rel="stylesheet" href="${bad}link.css">`,

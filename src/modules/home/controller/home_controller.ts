@@ -168,7 +168,6 @@ export class HomeController extends Controller {
   }
 
   override onInit(): void {
-    performance.mark('homeInit');
     const showLivePanel = this.settings().showLivePanel;
     runInAction(() => (this.currentTabIndex = showLivePanel ? 4 : 0));
     if (showLivePanel && this.liveMatchList.length === 0) void this.fetchLiveMatch();
@@ -206,21 +205,17 @@ export class HomeController extends Controller {
    */
   private request(spec: RequestSpec): Promise<void> {
     return new Promise<void>((resolve) => {
-      const onError = (e: ConnectionException) => {
-        runInAction(() => spec.failed(e));
-        resolve();
-      };
+      // Settled inside the action, so a waiting caller goes on before the screens redraw for this answer.
+      const settle = (apply: () => void) =>
+        runInAction(() => {
+          apply();
+          resolve();
+        });
+      const onError = (e: ConnectionException) => settle(() => spec.failed(e));
       const onSuccess = guarded(
         spec.name,
-        (res) => {
-          performance.mark('success:' + spec.name);
-          runInAction(() => spec.success(res.data));
-          resolve();
-        },
-        () => {
-          runInAction(() => spec.failed(null));
-          resolve();
-        },
+        (res) => settle(() => spec.success(res.data)),
+        () => settle(() => spec.failed(null)),
       );
       this.newClient()
         .call(spec.path, { token: spec.token }, onError, onSuccess, {
@@ -446,11 +441,9 @@ export class HomeController extends Controller {
 
   /** The main screen's first load: each list only while it is empty, the leagues before their fixtures. */
   async fetchData(): Promise<void> {
-    performance.mark('fetchData');
     if (this.isFirstLoad) {
       if (this.liveMatchList.length === 0) void this.fetchLiveMatch();
       if (this.leagueList.length === 0) await this.fetchAllLeague();
-      performance.mark('leaguesDone');
       if (this.upcomingMatchList.length === 0) void this.fetchUpcomingMatchByLeagueID(10, this.selectedLeagueId);
       if (this.recentMatchList.length === 0) void this.fetchRecentMatchesByLeagueID(10, this.selectedLeagueId);
       if (this.latestNewsList.length === 0) void this.fetchHomeNews();

@@ -6,6 +6,7 @@ import { h, screen, sp, w } from '../../../core/theme/scale';
 import { CustomNetworkImage } from '../../../helpers/custom_network_image';
 import { ExTapExtension } from '../../../helpers/extension_helper';
 import { openFinishedOrUpcomingMatch, textOf, type MatchData } from './match_card_tap';
+import { useInSkeleton } from './skeleton';
 
 /** A score as the card shows it: exactly "null" reads "0". */
 export const recentScore = (value: unknown): string => {
@@ -17,16 +18,19 @@ const LOGO = 40;
 
 /** A finished match: both logos around "VS" and the status, then each team's full name and score. */
 export const RecentMatchCard = observer(function RecentMatchCard({ matchData }: { matchData: MatchData }) {
+  const still = useInSkeleton();
   const home = textOf(matchData.homeTeamName, 'Home Team');
   const away = textOf(matchData.awayTeamName, 'Away Team');
-  const row = (name: string, score: unknown) => (
-    <div style={{ display: 'flex', alignItems: 'center', gap: w(6) }}>
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <AnimatedScrollWidget text={<span style={textStyle('titleSmall', { whiteSpace: 'nowrap' })}>{name}</span>} />
+  const row = (name: string, score: unknown) => {
+    const label = <span style={textStyle('titleSmall', { whiteSpace: 'nowrap' })}>{name}</span>;
+    return (
+      <div style={{ display: 'flex', alignItems: 'center', gap: w(6) }}>
+        <div style={{ flex: 1, minWidth: 0, overflow: 'hidden' }}>{still ? label : <AnimatedScrollWidget text={label} />}</div>
+        <span style={textStyle('titleLarge', { fontFamily: FONT_SEMI_BOLD })}>{recentScore(score)}</span>
       </div>
-      <span style={textStyle('titleLarge', { fontFamily: FONT_SEMI_BOLD })}>{recentScore(score)}</span>
-    </div>
-  );
+    );
+  };
+
   const card = (
     <RecentMatchCardShape width={screen.width / 2.2} color={AppColors.background} borderColor="#484C43">
       <div style={{ height: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'space-between', padding: `${h(12)}px ${w(12)}px` }}>

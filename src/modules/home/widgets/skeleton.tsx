@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { createContext, useContext, type CSSProperties, type ReactNode } from 'react';
 import { shimmerEffect } from '../../../helpers/shimmer_effect';
 import './skeleton.css';
 
@@ -8,6 +8,11 @@ const vars = {
   '--zv-shimmer-ms': `${shimmerEffect.durationMs}ms`,
 } as CSSProperties;
 
+const InSkeleton = createContext(false);
+
+/** True inside a skeleton: moving parts (self-scrolling names) can stay still there. */
+export const useInSkeleton = (): boolean => useContext(InSkeleton);
+
 /**
  * Draws its content as a skeleton while enabled: texts, pictures and icons become shimmering bones in the
  * layout of the real item, and nothing inside takes taps or focus.
@@ -16,7 +21,7 @@ export function Skeleton({ enabled, children }: { enabled: boolean; children: Re
   if (!enabled) return <>{children}</>;
   return (
     <div className="zv-skeleton" style={vars} aria-hidden="true" inert data-testid="skeleton">
-      {children}
+      <InSkeleton.Provider value>{children}</InSkeleton.Provider>
     </div>
   );
 }

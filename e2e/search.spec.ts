@@ -1,0 +1,63 @@
+import type { Page } from '@playwright/test';
+import { teamById } from '../demo/football/generate.ts';
+import { expect, test, type Demo } from './fixtures.ts';
+
+const teamRequests = (demo: Demo) =>
+  demo.requests((r) => r.service === 'football' && r.path.endsWith('/teams'));
+
+async function openSearch(page: Page) {
+  await page.getByRole('button', { name: 'Search' }).click();
+  await expect(page.locator('[data-route="/SearchView"]')).toBeVisible();
+  return page.locator('[data-route="/SearchView"]');
+}
+
+test.describe('Search screen', () => {
+  test('a team search sends one request a second after typing and keeps the term after a reload', async ({ page, app, demo }) => {
+    const team = teamById(3901);
+    if (!team) throw new Error('the demo world has no team 3901');
+    const term = team.name.split(' ')[0].toLowerCase();
+    await app.open({ firstRun: false });
+    const search = await openSearch(page);
+    await search.getByRole('button', { name: 'Teams' }).click();
+    const field = search.getByRole('searchbox');
+    await expect(field).toHaveAttribute('placeholder', 'Search Teams...');
+
+    await field.pressSequentially(term, { delay: 120 });
+    const typedAt = Date.now();
+    await page.waitForTimeout(500);
+    expect(teamRequests(demo)).toHaveLength(0);
+    await expect(search.getByRole('button', { name: team.name, exact: true })).toBeVisible();
+    const sent = teamRequests(demo);
+    expect(sent.map((r) => r.query.search)).toEqual([term]);
+    expect(sent[0].at - typedAt).toBeGreaterThanOrEqual(850);
+    await page.waitForTimeout(1200);
+    expect(teamRequests(demo)).toHaveLength(1);
+
+    await page.reload();
+    const again = await openSearch(page);
+    await expect(again.getByText('Recent Searches')).toBeVisible();
+    await expect(again.getByRole('listitem')).toHaveText([term]);
+  });
+
+  test('in team mode two letters ask for at least three, without a request', async ({ page, app, demo }) => {
+    await app.open({ firstRun: false });
+    const search = await openSearch(page);
+    await expect(search.getByText('No search history yet.')).toBeVisible();
+    await search.getByRole('button', { name: 'Teams' }).click();
+    await search.getByRole('searchbox').pressSequentially('ar');
+    await expect(search.getByText('Enter at least 3 characters to search.')).toBeVisible();
+    expect(teamRequests(demo)).toHaveLength(0);
+  });
+
+  test('league mode filters the loaded leagues and a row opens the league', async ({ page, app, demo }) => {
+    const leagues = page.waitForResponse((r) => r.url().endsWith('/football/leagues'));
+    await app.open({ firstRun: false });
+    await leagues;
+    const search = await openSearch(page);
+    await expect(search.getByRole('searchbox')).toHaveAttribute('placeholder', 'Search Leagues...');
+    await search.getByRole('searchbox').pressSequentially('premier');
+    await search.getByRole('button', { name: 'Premier League', exact: true }).click();
+    await expect(page.locator('[data-route="/LeagueDetailsView"] [data-testid="league-id"]')).toHaveText('39');
+    expect(teamRequests(demo)).toHaveLength(0);
+  });
+});
