@@ -36,30 +36,46 @@ async function openMain(browser: Browser, server: DemoServer): Promise<Page> {
   return page;
 }
 
-/** Clicks the Matches tab and times the day's answer to the first frame that holds real cards. */
-async function timeFirstCards(page: Page): Promise<number> {
-  await page.evaluate(() => {
-    const w = window as unknown as { __firstCards?: Promise<number> };
-    w.__firstCards = new Promise<number>((resolve) => {
-      const look = (now: number) => {
-        const cards = document.querySelectorAll('[data-testid="matches-list"] [data-testid$="-match-card"]');
-        const real = [...cards].some((c) => !c.closest('.zv-skeleton'));
-        if (real) resolve(now);
-        else requestAnimationFrame(look);
-      };
-      requestAnimationFrame(look);
-    });
+// In-page scripts go as text: the bench runs under tsx, whose helpers do not exist in the page.
+const WATCH_FIRST_CARDS = `
+  window.__firstCards = new Promise((resolve) => {
+    const look = (now) => {
+      const cards = document.querySelectorAll('[data-testid="matches-list"] [data-testid$="-match-card"]');
+      if ([...cards].some((c) => !c.closest('.zv-skeleton'))) resolve(now);
+      else requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
   });
-  await page.getByRole('tab', { name: 'Matches' }).click();
-  return page.evaluate(async () => {
-    const shownAt = await (window as unknown as { __firstCards: Promise<number> }).__firstCards;
-    const answer = performance
-      .getEntriesByType('resource')
-      .filter((e) => e.name.includes('/football/fixtures?date='))
-      .pop() as PerformanceResourceTiming | undefined;
+`;
+
+const FIRST_CARDS_AFTER_ANSWER = `
+  window.__firstCards.then((shownAt) => {
+    const answer = performance.getEntriesByType('resource').filter((e) => e.name.includes('/football/fixtures?date=')).pop();
     if (!answer) throw new Error('no fixtures request seen');
     return shownAt - answer.responseEnd;
-  });
+  })
+`;
+
+const SCROLL_TO_END = `
+  (async () => {
+    const list = document.querySelector('[data-testid="matches-list"]');
+    const scroller = list && list.closest('.zv-scroll');
+    if (!scroller) throw new Error('no matches list');
+    const frame = () => new Promise((r) => requestAnimationFrame(r));
+    while (scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 1) {
+      scroller.scrollTop += 800;
+      await frame();
+    }
+    await frame();
+    await frame();
+  })()
+`;
+
+/** Clicks the Matches tab and times the day's answer to the first frame that holds real cards. */
+async function timeFirstCards(page: Page): Promise<number> {
+  await page.evaluate(WATCH_FIRST_CARDS);
+  await page.getByRole('tab', { name: 'Matches' }).click();
+  return (await page.evaluate(FIRST_CARDS_AFTER_ANSWER)) as number;
 }
 
 async function trace<T>(cdp: CDPSession, body: () => Promise<T>): Promise<Array<Record<string, unknown>>> {
@@ -76,20 +92,7 @@ async function trace<T>(cdp: CDPSession, body: () => Promise<T>): Promise<Array<
 /** The longest task on the page's main thread while its list is scrolled to the end, 800 px a frame. */
 async function longestTaskWhileScrolling(page: Page): Promise<number> {
   const cdp = await page.context().newCDPSession(page);
-  const events = await trace(cdp, () =>
-    page.evaluate(async () => {
-      const list = document.querySelector('[data-testid="matches-list"]');
-      const scroller = list?.closest('.zv-scroll');
-      if (!scroller) throw new Error('no matches list');
-      const frame = () => new Promise((r) => requestAnimationFrame(r));
-      while (scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 1) {
-        scroller.scrollTop += 800;
-        await frame();
-      }
-      await frame();
-      await frame();
-    }),
-  );
+  const events = await trace(cdp, () => page.evaluate(SCROLL_TO_END));
   await cdp.detach();
   const names = new Map<string, string>();
   for (const e of events) if (e.name === 'thread_name') names.set(`${e.pid}:${e.tid}`, (e.args as { name: string }).name);

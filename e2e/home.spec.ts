@@ -9,6 +9,10 @@ async function openMain(page: Page, app: { open(o: { firstRun: boolean }): Promi
   return page.locator('[data-route="/BottomNavView"]');
 }
 
+// Cards drawn as loading skeletons sit inside ".zv-skeleton"; these are the loaded ones.
+const LOADED = ':not(.zv-skeleton *)';
+const loaded = (main: ReturnType<Page['locator']>, id: string) => main.locator(`[data-testid="${id}"]${LOADED}`);
+
 /** The league ids in the order the home tab asked for their next fixtures. */
 function nextFixtureLeagues(requests: Array<{ path: string; query: Record<string, string> }>): string[] {
   return requests.filter((r) => r.path.endsWith('/fixtures') && r.query.next === '10').map((r) => r.query.league);
@@ -20,12 +24,12 @@ test.describe('main screen', () => {
     await expect(main.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
     for (const title of ['Home', 'Matches', 'News', 'Leagues', 'Live']) await expect(main.getByRole('tab', { name: title })).toBeVisible();
 
-    await expect(main.getByTestId('live-match-card').first()).toBeVisible();
-    const upcoming = main.getByTestId('upcoming-match-card').first();
+    await expect(loaded(main, 'live-match-card').first()).toBeVisible();
+    const upcoming = loaded(main, 'upcoming-match-card').first();
     await expect(upcoming).toBeVisible();
-    await expect(upcoming).not.toContainText('Home Team');
+    await expect(upcoming).not.toContainText('H. Team');
+    await expect(loaded(main, 'recent-match-card').first()).toBeVisible();
     await expect(main.getByTestId('skeleton')).toHaveCount(0);
-    await expect(main.getByTestId('recent-match-card').first()).toBeVisible();
     await expect(main.getByTestId('league-button').first()).toHaveAttribute('aria-pressed', 'true');
     await expect(main.getByTestId('news-card').first()).toBeVisible();
   });
@@ -34,7 +38,8 @@ test.describe('main screen', () => {
     const main = await openMain(page, app);
     const buttons = main.getByTestId('league-button');
     await expect(buttons.nth(1)).toBeVisible();
-    await expect(main.getByTestId('upcoming-match-card').first()).not.toContainText('Home Team');
+    await expect(loaded(main, 'upcoming-match-card').first()).toBeVisible();
+    await expect(main.getByTestId('skeleton')).toHaveCount(0);
     const first = nextFixtureLeagues(demo.requests());
     expect(first).toHaveLength(1);
 
@@ -46,13 +51,14 @@ test.describe('main screen', () => {
     expect(second).not.toBe(first[0]);
     const last = demo.requests((r) => r.path.endsWith('/fixtures') && r.query.last === '10').map((r) => r.query.league);
     expect(last.at(-1)).toBe(second);
-    await expect(main.getByTestId('upcoming-match-card').first()).not.toContainText('Home Team');
+    await expect(main.getByTestId('skeleton')).toHaveCount(0);
+    await expect(loaded(main, 'upcoming-match-card').first()).not.toContainText('H. Team');
   });
 
   test('a fixture card opens the match route with its id', async ({ page, app, demo }) => {
     const main = await openMain(page, app);
-    const card = main.getByTestId('upcoming-match-card').first();
-    await expect(card).not.toContainText('Home Team');
+    const card = loaded(main, 'upcoming-match-card').first();
+    await expect(card).toBeVisible();
     const [league] = nextFixtureLeagues(demo.requests());
     const answer = await page.request.get(`${demo.origin}/football/fixtures?next=10&league=${league}`, {
       headers: { token: 'demo-football-token' },

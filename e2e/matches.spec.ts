@@ -1,5 +1,8 @@
 import type { Page, Response } from '@playwright/test';
-import { expect, test } from './fixtures.ts';
+import { expect, test, type AppHelpers } from './fixtures.ts';
+
+// The popup promotion would cover the screen after a few seconds.
+const QUIET = { promoEmpty: '1' };
 
 const LIVE = ['1H', 'HT', '2H', 'ET', 'BT', 'P', 'SUSP', 'INT', 'LIVE'];
 const UPCOMING = ['TBD', 'NS', 'PST'];
@@ -48,9 +51,9 @@ async function expectDay(page: Page, fixtures: Fixture[]) {
   for (const [i, f] of finished.entries()) await expect(realCards(page, 'recent').nth(i)).toContainText(f.teams.home.name);
 }
 
-async function openMatches(page: Page, app: { open(o: { firstRun: boolean }): Promise<void> }) {
+async function openMatches(page: Page, app: AppHelpers) {
   const today = dayAnswer(page, ymd(new Date()));
-  await app.open({ firstRun: false });
+  await app.open({ firstRun: false, flags: QUIET });
   await page.getByRole('tab', { name: 'Matches' }).click();
   return today;
 }
@@ -150,7 +153,7 @@ test.describe('Matches tab', () => {
 test.describe('Leagues and Live tabs', () => {
   test('a league card opens the league screen', async ({ page, app }) => {
     const leaguesAnswer = page.waitForResponse((r) => r.url().endsWith('/football/leagues'));
-    await app.open({ firstRun: false });
+    await app.open({ firstRun: false, flags: QUIET });
     const leagues = ((await (await leaguesAnswer).json()) as { response: Array<{ league: { id: number; name: string } }> }).response;
     await page.getByRole('tab', { name: 'Leagues' }).click();
     await expect(page.getByText('Popular')).toBeVisible();
@@ -160,9 +163,11 @@ test.describe('Leagues and Live tabs', () => {
     await expect(page.locator('[data-route="/LeagueDetailsView"] [data-testid="league-id"]')).toHaveText(String(leagues[0].league.id));
   });
 
-  test('the Live tab lists the live fixtures and a card opens the match', async ({ page, app }) => {
+  test('the Live tab lists the live fixtures and a card opens the match', async ({ page, app, demo }) => {
+    // Without operator matches the fifth tab is football-data's live list.
+    demo.scenario({ panelEmpty: '1' });
     const liveAnswer = page.waitForResponse((r) => r.url().endsWith('/football/fixtures?live=all'));
-    await app.open({ firstRun: false });
+    await app.open({ firstRun: false, flags: QUIET });
     const live = await fixturesOf(await liveAnswer);
     expect(live.length).toBeGreaterThan(0);
     await page.getByRole('tab', { name: 'Live' }).click();

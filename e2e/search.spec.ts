@@ -2,6 +2,9 @@ import type { Page } from '@playwright/test';
 import { teamById } from '../demo/football/generate.ts';
 import { expect, test, type Demo } from './fixtures.ts';
 
+// The popup promotion would cover the screen after a few seconds.
+const QUIET = { promoEmpty: '1' };
+
 const teamRequests = (demo: Demo) =>
   demo.requests((r) => r.service === 'football' && r.path.endsWith('/teams'));
 
@@ -16,7 +19,7 @@ test.describe('Search screen', () => {
     const team = teamById(3901);
     if (!team) throw new Error('the demo world has no team 3901');
     const term = team.name.split(' ')[0].toLowerCase();
-    await app.open({ firstRun: false });
+    await app.open({ firstRun: false, flags: QUIET });
     const search = await openSearch(page);
     await search.getByRole('button', { name: 'Teams' }).click();
     const field = search.getByRole('searchbox');
@@ -40,7 +43,7 @@ test.describe('Search screen', () => {
   });
 
   test('in team mode two letters ask for at least three, without a request', async ({ page, app, demo }) => {
-    await app.open({ firstRun: false });
+    await app.open({ firstRun: false, flags: QUIET });
     const search = await openSearch(page);
     await expect(search.getByText('No search history yet.')).toBeVisible();
     await search.getByRole('button', { name: 'Teams' }).click();
@@ -51,7 +54,7 @@ test.describe('Search screen', () => {
 
   test('league mode filters the loaded leagues and a row opens the league', async ({ page, app, demo }) => {
     const leagues = page.waitForResponse((r) => r.url().endsWith('/football/leagues'));
-    await app.open({ firstRun: false });
+    await app.open({ firstRun: false, flags: QUIET });
     await leagues;
     const search = await openSearch(page);
     await expect(search.getByRole('searchbox')).toHaveAttribute('placeholder', 'Search Leagues...');

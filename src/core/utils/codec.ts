@@ -112,6 +112,7 @@ export const enum KindCode {
   text = 2,
   bool = 3,
   any = 4,
+  record = 5,
 }
 
 // Every kind is built here, so all kinds share one object shape and the call sites that use them stay fast.
@@ -244,10 +245,28 @@ export function custom<V>(spec: {
 function readArray<E>(value: unknown, readElement: (value: unknown) => E): E[] {
   if (!Array.isArray(value)) throw mismatch('an array', value);
   const n = value.length;
-  const out: E[] = [];
+  const out = new Array<E>(n);
   let i = 0;
   try {
-    for (; i < n; i++) out.push(readElement(value[i]));
+    for (; i < n; i++) out[i] = readElement(value[i]);
+  } catch (error) {
+    throw asCodecError(error).within(i);
+  }
+  return out;
+}
+
+// Lists of records are most of an answer's bulk: their elements are built here without a reader call.
+function readRecordArray<R>(value: unknown, type: Filling): R[] {
+  if (!Array.isArray(value)) throw mismatch('an array', value);
+  const n = value.length;
+  const out = new Array<R>(n);
+  let i = 0;
+  try {
+    for (; i < n; i++) {
+      const element: unknown = value[i];
+      if (typeof element !== 'object' || element === null || Array.isArray(element)) throw mismatch('an object', element);
+      out[i] = new type(FROM_JSON, element as Record<string, unknown>) as R;
+    }
   } catch (error) {
     throw asCodecError(error).within(i);
   }
@@ -256,8 +275,15 @@ function readArray<E>(value: unknown, readElement: (value: unknown) => E): E[] {
 
 function writeArray<E>(value: readonly E[], writeElement: (value: E) => JsonValue): JsonValue[] {
   const n = value.length;
-  const out: JsonValue[] = [];
-  for (let i = 0; i < n; i++) out.push(writeElement(value[i]));
+  const out = new Array<JsonValue>(n);
+  for (let i = 0; i < n; i++) out[i] = writeElement(value[i]);
+  return out;
+}
+
+function writeRecordArray(value: readonly Encodable[]): JsonValue[] {
+  const n = value.length;
+  const out = new Array<JsonValue>(n);
+  for (let i = 0; i < n; i++) out[i] = value[i].toJson();
   return out;
 }
 
@@ -275,8 +301,13 @@ export function list<E>(element: Kind<any, E>, options: ListOptions = {}): Kind<
   const absentNull = options.absent === 'null';
   const readEl = element.readElement;
   const writeEl = element.writeElement;
-  const readValue = (value: unknown) => readArray(value, readEl);
-  const writeValue = (value: E[]) => writeArray(value, writeEl);
+  const info = element.info;
+  const readValue =
+    info.type === 'record'
+      ? (value: unknown) => readRecordArray<E>(value, info.record as unknown as Filling)
+      : (value: unknown) => readArray(value, readEl);
+  const writeValue =
+    info.type === 'record' ? (value: E[]) => writeRecordArray(value as Encodable[]) : (value: E[]) => writeArray(value, writeEl);
   return makeKind<E[] | null, E[]>(
     { type: 'list', element: element as Kind<unknown, unknown>, absent: absentNull ? 'null' : 'empty', required: false },
     KindCode.other,
@@ -371,48 +402,49 @@ export function defineRecord<T extends Table>(table: T): RecordClass<FieldsOf<T>
   const guarded = ownOnly.some(Boolean);
   const fields: FieldInfo[] = keys.map((key, i) => ({ key, name: names[i], kind: kinds[i] }));
 
-  // The hot path of every answer: plain scalars are checked inline, other kinds through their reader.
-  const decodeInto = (target: Record<string, unknown>, src: Record<string, unknown>): object => {
-    let i = 0;
-    try {
-      for (; i < n; i++) {
-        const key = keys[i];
-        const value = guarded && ownOnly[i] && !Object.hasOwn(src, key) ? undefined : src[key];
-        const code = codes[i];
-        let out: unknown;
-        if (code === KindCode.other) out = reads[i](value);
-        else if (value == null) out = null;
-        else if (code === KindCode.text) {
-          if (typeof value !== 'string') throw mismatch('a text', value);
-          out = value;
-        } else if (code === KindCode.int) {
-          if (!isInteger(value)) throw mismatch('an integer', value);
-          out = value;
-        } else if (code === KindCode.bool) {
-          if (typeof value !== 'boolean') throw mismatch('true or false', value);
-          out = value;
-        } else out = value;
-        target[names[i]] = out;
-      }
-    } catch (error) {
-      throw asCodecError(error).within(keys[i]);
-    }
-    return target;
-  };
+  const types = kinds.map((kind) => (kind.info.type === 'record' ? (kind.info.record as unknown as Filling) : null));
 
   class DeclaredRecord {
     static readonly fields: readonly FieldInfo[] = fields;
 
     static fromJson(this: Filling, json: unknown): unknown {
       if (!isJsonObject(json)) throw mismatch('an object', json);
-      return decodeInto(Object.create(this.prototype) as Record<string, unknown>, json);
+      return new this(FROM_JSON, json);
     }
 
     constructor(init?: Record<string, unknown> | typeof FROM_JSON, source?: Record<string, unknown>) {
       const self = this as unknown as Record<string, unknown>;
-      // Filled in the constructor, so each type's instances get their fields in-object.
       if (init === FROM_JSON) {
-        decodeInto(self, source as Record<string, unknown>);
+        // The hot path of every answer: filled here, so each type's instances keep their fields in-object,
+        // with plain scalars and nested records checked inline and other kinds through their reader.
+        const src = source as Record<string, unknown>;
+        let i = 0;
+        try {
+          for (; i < n; i++) {
+            const key = keys[i];
+            const value = guarded && ownOnly[i] && !Object.hasOwn(src, key) ? undefined : src[key];
+            const code = codes[i];
+            let out: unknown;
+            if (code === KindCode.other) out = reads[i](value);
+            else if (value == null) out = null;
+            else if (code === KindCode.text) {
+              if (typeof value !== 'string') throw mismatch('a text', value);
+              out = value;
+            } else if (code === KindCode.int) {
+              if (!isInteger(value)) throw mismatch('an integer', value);
+              out = value;
+            } else if (code === KindCode.record) {
+              if (typeof value !== 'object' || Array.isArray(value)) throw mismatch('an object', value);
+              out = new (types[i] as Filling)(FROM_JSON, value as Record<string, unknown>);
+            } else if (code === KindCode.bool) {
+              if (typeof value !== 'boolean') throw mismatch('true or false', value);
+              out = value;
+            } else out = value;
+            self[names[i]] = out;
+          }
+        } catch (error) {
+          throw asCodecError(error).within(keys[i]);
+        }
         return;
       }
       const given = init ?? {};
@@ -427,7 +459,9 @@ export function defineRecord<T extends Table>(table: T): RecordClass<FieldsOf<T>
       const out: JsonObject = {};
       for (let i = 0; i < n; i++) {
         const value = self[names[i]];
-        out[keys[i]] = codes[i] === KindCode.other ? writes[i](value) : ((value ?? null) as JsonValue);
+        const code = codes[i];
+        out[keys[i]] =
+          code === KindCode.other ? writes[i](value) : code === KindCode.record ? (value == null ? null : (value as Encodable).toJson()) : ((value ?? null) as JsonValue);
       }
       return out;
     }
@@ -452,7 +486,7 @@ export function record<C extends RecordClass<object>>(cls: C): Kind<RecordOf<C> 
   const writeValue = (value: R) => (value as Encodable).toJson();
   return makeKind<R | null, R>(
     { type: 'record', record: cls },
-    KindCode.other,
+    KindCode.record,
     (value) => (value == null ? null : readValue(value)),
     readValue,
     (value) => (value == null ? null : writeValue(value)),

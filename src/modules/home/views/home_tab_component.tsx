@@ -70,6 +70,7 @@ export const HomeLivesMatchesWidget = observer(function HomeLivesMatchesWidget()
           ref={viewer}
           onScroll={onScroll}
           className="zv-hscroll zv-carousel"
+          role="group"
           aria-label="Live matches"
           style={{ paddingLeft: (screen.width - pageWidth) / 2, paddingRight: (screen.width - pageWidth) / 2 }}
         >
@@ -163,6 +164,7 @@ export const HomeLeagueButtonTab = observer(function HomeLeagueButtonTab() {
           c.leagueScrollController.current = el;
         }}
         className="zv-hscroll"
+        role="group"
         aria-label="Leagues"
         style={{ height: h(40), gap: w(8), padding: `0 ${w(16)}px`, margin: `${h(16)}px 0` }}
       >
