@@ -46,6 +46,7 @@ const WATCH_FIRST_CARDS = `
     };
     requestAnimationFrame(look);
   });
+  undefined;
 `;
 
 const FIRST_CARDS_AFTER_ANSWER = `

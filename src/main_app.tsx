@@ -5,10 +5,12 @@ import { nav, type NamedRoute } from './core/binding/navigator';
 import { NavigatorView } from './core/binding/navigator_view';
 import { DialogHost } from './core/dialog/dialog_host';
 import { applyCssFactors, screen } from './core/theme/scale';
-import { MatchDetailsView } from './modules/match/views/match_details_view';
 import { PanelMatch } from './modules/splash/model/panel_match_res';
 import { SplashView } from './modules/splash/views/splash_view';
-import { createElement } from 'react';
+import { createElement, lazy, Suspense } from 'react';
+
+// The match screen loads with its first opening, not with the first screen.
+const MatchDetailsView = lazy(() => import('./modules/match/views/match_details_view').then((m) => ({ default: m.MatchDetailsView })));
 
 export const APP_TITLE = 'Zorvik Football';
 export const MATCH_ROUTE = '/MatchDetailsScreen/:fixtureId';
@@ -26,10 +28,14 @@ export function appRoutesFile(): NamedRoute[] {
     {
       pattern: MATCH_ROUTE,
       build: (params, argument) =>
-        createElement(MatchDetailsView, {
-          fixtureId: parseFixtureId(params.fixtureId),
-          panelMatch: argument instanceof PanelMatch ? argument : null,
-        }),
+        createElement(
+          Suspense,
+          { fallback: null },
+          createElement(MatchDetailsView, {
+            fixtureId: parseFixtureId(params.fixtureId),
+            panelMatch: argument instanceof PanelMatch ? argument : null,
+          }),
+        ),
     },
   ];
   return routes;

@@ -14,8 +14,7 @@ beforeEach(async () => {
   const { store } = await openMemoryImageStore();
   blobs = new Map();
   fetchImpl = vi.fn(async () => new Response(new Uint8Array([1, 2, 3]) as BodyInit, { headers: { 'content-type': 'image/png' } }));
-  installImageCache(
-    new ImageCache({
+  const cache = new ImageCache({
       openStore: async () => store,
       fetch: ((...args: Parameters<typeof fetch>) => fetchImpl(...args)) as typeof fetch,
       createObjectUrl: (b) => {
@@ -25,8 +24,9 @@ beforeEach(async () => {
       },
       revokeObjectUrl: () => undefined,
       limitHeight: async (b) => b,
-    }),
-  );
+    });
+  await cache.start();
+  installImageCache(cache);
   setFullContent(true);
 });
 

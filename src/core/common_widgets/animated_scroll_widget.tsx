@@ -19,6 +19,9 @@ const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
  * A one-line strip that scrolls its text to the end and back, forever, resting before each movement.
  * The user cannot scroll it; a text that fits does not move.
  */
+const nextFrame = () =>
+  new Promise<void>((resolve) => (typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => resolve()) : setTimeout(resolve, 0)));
+
 export function AnimatedScrollWidget({
   text,
   scrollDirection = 'horizontal',
@@ -35,11 +38,14 @@ export function AnimatedScrollWidget({
     if (!el) return;
     let attached = true;
     const axis = settings.current.scrollDirection;
-    const start = Math.min(INITIAL_OFFSET, maxScrollExtent(el, axis));
-    if (axis === 'horizontal') el.scrollLeft = start;
-    else el.scrollTop = start;
 
     const scroll = async () => {
+      // Measured in the next frame, once layout is done anyway: a read on mount would force one layout per strip.
+      await nextFrame();
+      if (!attached) return;
+      const start = Math.min(INITIAL_OFFSET, maxScrollExtent(el, axis));
+      if (axis === 'horizontal') el.scrollLeft = start;
+      else el.scrollTop = start;
       while (attached) {
         const s = settings.current;
         await sleep(s.pauseDuration);

@@ -45,6 +45,7 @@ describe('AnimatedScrollWidget', () => {
     fakeScrolling(600, 200); // range 0..400
     render(<AnimatedScrollWidget text={<span>A long scrolling headline</span>} />);
     const el = strip();
+    await vi.advanceTimersByTimeAsync(16); // measured in the first frame
     expect(el.scrollLeft).toBe(50);
     await vi.advanceTimersByTimeAsync(790);
     expect(el.scrollLeft).toBe(50);

@@ -9,7 +9,7 @@ function picture(type = 'image/png', body: Uint8Array = PNG) {
   return new Response(body as BodyInit, { status: 200, headers: { 'content-type': type } });
 }
 
-function cacheWith(store: ImageStore | null, fetchImpl: ImageCacheOptions['fetch'], extra: Partial<ImageCacheOptions> = {}) {
+async function cacheWith(store: ImageStore | null, fetchImpl: ImageCacheOptions['fetch'], extra: Partial<ImageCacheOptions> = {}) {
   let n = 0;
   const made: Blob[] = [];
   const cache = new ImageCache({
@@ -23,20 +23,33 @@ function cacheWith(store: ImageStore | null, fetchImpl: ImageCacheOptions['fetch
     limitHeight: async (b) => b,
     ...extra,
   });
+  await cache.start();
   return { cache, made };
 }
 
 describe('ImageCache', () => {
+  it('shows the address at once while the store is still opening, and stores the copy behind it', async () => {
+    const { store } = await openMemoryImageStore();
+    let open!: () => void;
+    const opened = new Promise<void>((r) => (open = r));
+    const fetchImpl = vi.fn(async () => picture());
+    const cache = new ImageCache({ openStore: () => opened.then(() => store), fetch: fetchImpl as never, createObjectUrl: () => 'blob:test/1', revokeObjectUrl: () => undefined, limitHeight: async (b) => b });
+    expect(await cache.load('https://cdn.test/a.png', { svg: false })).toMatchObject({ src: 'https://cdn.test/a.png', cached: false });
+    open();
+    await vi.waitFor(async () => expect(await store.get('https://cdn.test/a.png')).not.toBeNull());
+    expect(await cache.load('https://cdn.test/a.png', { svg: false })).toMatchObject({ src: 'blob:test/1', cached: true });
+  });
+
   it('keeps a download in SQLite so the next run shows it without a request', async () => {
     const { store, db } = await openMemoryImageStore();
     const fetch1 = vi.fn(async () => picture());
-    const first = cacheWith(store, fetch1 as never);
+    const first = await cacheWith(store, fetch1 as never);
     const lease = await first.cache.load('https://cdn.test/team_1.png', { svg: false });
     expect(lease).toMatchObject({ src: 'blob:test/1', cached: true });
     await vi.waitFor(() => expect(db.count()).toBe(1));
 
     const fetch2 = vi.fn(async () => picture());
-    const next = cacheWith(store, fetch2 as never);
+    const next = await cacheWith(store, fetch2 as never);
     const again = await next.cache.load('https://cdn.test/team_1.png', { svg: false });
     expect(again.cached).toBe(true);
     expect(fetch2).not.toHaveBeenCalled();
@@ -49,7 +62,7 @@ describe('ImageCache', () => {
     ['an answer that is plainly not a picture', async () => picture('text/html')],
   ])('gives the plain address back for %s, and stores nothing', async (_, fetchImpl) => {
     const { store, db } = await openMemoryImageStore();
-    const { cache } = cacheWith(store, fetchImpl as never);
+    const { cache } = await cacheWith(store, fetchImpl as never);
     const lease = await cache.load('https://nocors.test/x.png', { svg: false });
     expect(lease).toMatchObject({ src: 'https://nocors.test/x.png', cached: false });
     expect(db.count()).toBe(0);
@@ -77,7 +90,7 @@ describe('ImageCache', () => {
   it('shares one download among elements showing the same address, and forgets a copy that failed to show', async () => {
     const { store } = await openMemoryImageStore();
     const fetchImpl = vi.fn(async () => picture());
-    const { cache } = cacheWith(store, fetchImpl as never);
+    const { cache } = await cacheWith(store, fetchImpl as never);
     const [a, b] = await Promise.all([cache.load('u.png', { svg: false }), cache.load('u.png', { svg: false })]);
     expect(a.src).toBe(b.src);
     expect(fetchImpl).toHaveBeenCalledTimes(1);
@@ -91,12 +104,12 @@ describe('ImageCache', () => {
   it('keeps SVG as image/svg+xml whatever the server says, and limits only raster pictures', async () => {
     const { store } = await openMemoryImageStore();
     const limitHeight = vi.fn(async (b: Blob) => b);
-    const { cache, made } = cacheWith(store, (async () => picture('text/plain', new TextEncoder().encode('<svg/>'))) as never, { limitHeight });
+    const { cache, made } = await cacheWith(store, (async () => picture('text/plain', new TextEncoder().encode('<svg/>'))) as never, { limitHeight });
     await cache.load('https://cdn.test/logo.svg', { svg: true, maxHeight: 1312 });
     expect(made[0].type).toBe('image/svg+xml');
     expect(limitHeight).not.toHaveBeenCalled();
 
-    const raster = cacheWith(store, (async () => picture()) as never, { limitHeight });
+    const raster = await cacheWith(store, (async () => picture()) as never, { limitHeight });
     await raster.cache.load('https://cdn.test/photo.png', { svg: false, maxHeight: 1312 });
     expect(limitHeight).toHaveBeenCalledWith(expect.any(Blob), 1312);
   });

@@ -107,9 +107,15 @@ export class ImageCache {
     };
   }
 
+  /** True once the store has answered whether it opened. */
+  private storeSettled = false;
+
   /** Opens the store once; later calls share the attempt. */
   start(): Promise<ImageStore | null> {
-    this.store ??= this.opts.openStore().catch(() => null);
+    this.store ??= this.opts
+      .openStore()
+      .catch(() => null)
+      .finally(() => (this.storeSettled = true));
     return this.store;
   }
 
@@ -141,6 +147,9 @@ export class ImageCache {
       job = this.fill(url, options).finally(() => this.pending.delete(url));
       this.pending.set(url, job);
     }
+    // While the store is still opening (the first screen of a run), the picture shows from its address at
+    // once and the copy is stored behind it for the next showing.
+    if (!this.storeSettled) return plain(url);
     const cached = await job;
     return (cached && this.peek(url)) || plain(url);
   }

@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
 import { LogPrint, LogType } from '../../helpers/log_helper';
 
@@ -9,11 +10,28 @@ export interface StorageBackend {
   remove(key: string): Promise<void>;
 }
 
-export const capacitorBackend: StorageBackend = {
+const nativeBackend: StorageBackend = {
   keys: async () => (await Preferences.keys()).keys,
   get: async (key) => (await Preferences.get({ key })).value,
   set: (key, value) => Preferences.set({ key, value }),
   remove: (key) => Preferences.remove({ key }),
+};
+
+// The plugin's own web storage, read directly: the same keys, without loading its web module at start-up.
+const WEB_PREFIX = 'CapacitorStorage.';
+const webBackend: StorageBackend = {
+  keys: async () => Object.keys(localStorage).filter((k) => k.startsWith(WEB_PREFIX)).map((k) => k.slice(WEB_PREFIX.length)),
+  get: async (key) => localStorage.getItem(WEB_PREFIX + key),
+  set: async (key, value) => localStorage.setItem(WEB_PREFIX + key, value),
+  remove: async (key) => localStorage.removeItem(WEB_PREFIX + key),
+};
+
+/** SharedPreferences on Android; in a browser, localStorage under the plugin's own key prefix. */
+export const capacitorBackend: StorageBackend = {
+  keys: () => (Capacitor.isNativePlatform() ? nativeBackend : webBackend).keys(),
+  get: (key) => (Capacitor.isNativePlatform() ? nativeBackend : webBackend).get(key),
+  set: (key, value) => (Capacitor.isNativePlatform() ? nativeBackend : webBackend).set(key, value),
+  remove: (key) => (Capacitor.isNativePlatform() ? nativeBackend : webBackend).remove(key),
 };
 
 export function memoryBackend(seed: Record<string, string> = {}): StorageBackend & { data: Map<string, string> } {

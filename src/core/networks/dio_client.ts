@@ -86,6 +86,9 @@ export class DioClient {
       responseType: 'text',
       transformResponse: [(d: unknown) => d],
       validateStatus: (s) => s >= 200 && s < 300,
+      // No request carries cookies, so there is no XSRF cookie to look up before each send.
+      withXSRFToken: false,
+      xsrfCookieName: undefined,
     });
   }
 

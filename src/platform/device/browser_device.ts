@@ -35,6 +35,13 @@ export function connectivityKinds(status: ConnectionStatus): ConnectivityKind[] 
   }
 }
 
+function browserKinds(): ConnectivityKind[] {
+  if (typeof navigator === 'undefined') return ['other'];
+  if (!navigator.onLine) return ['none'];
+  const type = (navigator as Navigator & { connection?: { type?: string } }).connection?.type;
+  return connectivityKinds({ connected: true, connectionType: type === 'wifi' ? 'wifi' : type === 'cellular' ? 'cellular' : 'unknown' });
+}
+
 interface WakeLockSentinelLike {
   release(): Promise<void>;
   addEventListener(type: 'release', fn: () => void): void;
@@ -144,6 +151,8 @@ export class BrowserDevice implements DevicePort {
   }
 
   async checkConnectivity(): Promise<ConnectivityKind[]> {
+    // In a browser the plugin only wraps navigator.onLine; asking it directly spares loading its web module.
+    if (!isNative()) return browserKinds();
     try {
       return connectivityKinds(await Network.getStatus());
     } catch (e) {
@@ -153,6 +162,16 @@ export class BrowserDevice implements DevicePort {
   }
 
   onConnectivityChanged(listener: (kinds: ConnectivityKind[]) => void): Unsubscribe {
+    if (!isNative()) {
+      if (typeof window === 'undefined') return () => undefined;
+      const onChange = () => listener(browserKinds());
+      window.addEventListener('online', onChange);
+      window.addEventListener('offline', onChange);
+      return () => {
+        window.removeEventListener('online', onChange);
+        window.removeEventListener('offline', onChange);
+      };
+    }
     let removed = false;
     let handle: { remove(): Promise<void> } | null = null;
     Network.addListener('networkStatusChange', (status) => listener(connectivityKinds(status)))

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { registry } from '../../../core/binding/registry';
 import { FeatureTitleWidget } from '../../../core/common_widgets/feature_title_widget';
 import { isTablet } from '../../../core/constants/app_constants';
@@ -256,7 +256,8 @@ const LatestNewsSection = observer(function LatestNewsSection({ c }: { c: HomeCo
 /** The "Home" tab: live carousel, league buttons, the league's next and last fixtures, latest news. */
 export const HomeTabComponent = observer(function HomeTabComponent() {
   const [c] = useState(() => homeController());
-  useEffect(() => {
+  // Before the first paint, so the first visit's requests leave while the tab is being drawn.
+  useLayoutEffect(() => {
     void c.fetchData();
   }, [c]);
   const showLive = c.isLiveLoading || c.liveMatchList.length > 0;

@@ -1,6 +1,6 @@
 import { appSettingController } from '../../../core/zorvik_admob/zorvik_ads_service';
 import { adsEventSend, promoFields, randomPopupAdsSelect } from '../controller/settings_promotions';
-import { showPopUpAds } from './show_popup_ads';
+import { LogPrint, LogType } from '../../../helpers/log_helper';
 
 export const MAIN_POPUP_DELAY_MS = 5000;
 
@@ -18,8 +18,13 @@ export function startMainScreenPopup(): () => void {
     const promo = s.selectedPopupPromo;
     const id = promo.id ?? '';
     void adsEventSend(c, id, 'view');
-    showPopUpAds(promo, () => void adsEventSend(c, id, 'click'));
-    void randomPopupAdsSelect(c, { isShow: true });
+    // The popup and its HTML sanitiser load only when a popup is due, off the first screen's path.
+    void import('./show_popup_ads')
+      .then(({ showPopUpAds }) => {
+        showPopUpAds(promo, () => void adsEventSend(c, id, 'click'));
+        return randomPopupAdsSelect(c, { isShow: true });
+      })
+      .catch((e) => new LogPrint(`popup promotion: ${String(e)}`, LogType.error));
   }, MAIN_POPUP_DELAY_MS);
   return () => clearTimeout(timer);
 }
