@@ -1,6 +1,7 @@
 // How the Matches tab's cost grows with the size of the day: a day of 1,000 fixtures against a day of 20,
 // measured in the same run on the same build. Two figures, each the median of a few rounds:
-// - the time from the fixtures answer (its responseEnd) to the first real cards on screen;
+// - the time from the fixtures answer (its responseEnd) to the first real cards on screen, and the part of it
+//   after the controller has stored the parsed day (what the view itself costs);
 // - the longest main-thread task (Chromium's trace) while the list is scrolled to its end.
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -18,7 +19,10 @@ const GOAL = 1.5;
 const root = fileURLToPath(new URL('..', import.meta.url));
 
 interface Round {
+  /** From the end of the answer's transfer: decoding, record parsing, storing and drawing. */
   firstCardsMs: number;
+  /** From the moment the parsed day is stored: the view's own part. */
+  viewMs: number;
   longestTaskMs: number;
 }
 
@@ -38,6 +42,12 @@ async function openMain(browser: Browser, server: DemoServer): Promise<Page> {
 
 // In-page scripts go as text: the bench runs under tsx, whose helpers do not exist in the page.
 const WATCH_FIRST_CARDS = `
+  // The controller logs the day's sizes right after it has stored the parsed day: the view's work starts there.
+  const debug = console.debug;
+  console.debug = (...args) => {
+    if (String(args[0]).includes('Live Length:')) window.__storedAt = performance.now();
+    debug.apply(console, args);
+  };
   window.__firstCards = new Promise((resolve) => {
     const look = (now) => {
       const cards = document.querySelectorAll('[data-testid="matches-list"] [data-testid$="-match-card"]');
@@ -53,7 +63,8 @@ const FIRST_CARDS_AFTER_ANSWER = `
   window.__firstCards.then((shownAt) => {
     const answer = performance.getEntriesByType('resource').filter((e) => e.name.includes('/football/fixtures?date=')).pop();
     if (!answer) throw new Error('no fixtures request seen');
-    return shownAt - answer.responseEnd;
+    if (window.__storedAt === undefined) throw new Error('the day was never stored');
+    return { fromAnswer: shownAt - answer.responseEnd, fromStored: shownAt - window.__storedAt };
   })
 `;
 
@@ -72,11 +83,11 @@ const SCROLL_TO_END = `
   })()
 `;
 
-/** Clicks the Matches tab and times the day's answer to the first frame that holds real cards. */
-async function timeFirstCards(page: Page): Promise<number> {
+/** Clicks the Matches tab and times the day's answer, and its storing, to the first frame that holds real cards. */
+async function timeFirstCards(page: Page): Promise<{ fromAnswer: number; fromStored: number }> {
   await page.evaluate(WATCH_FIRST_CARDS);
   await page.getByRole('tab', { name: 'Matches' }).click();
-  return (await page.evaluate(FIRST_CARDS_AFTER_ANSWER)) as number;
+  return (await page.evaluate(FIRST_CARDS_AFTER_ANSWER)) as { fromAnswer: number; fromStored: number };
 }
 
 async function trace<T>(cdp: CDPSession, body: () => Promise<T>): Promise<Array<Record<string, unknown>>> {
@@ -109,11 +120,11 @@ async function round(browser: Browser, server: DemoServer, fixtures: number): Pr
   server.scenario.flags.dayFixtures = String(fixtures);
   const page = await openMain(browser, server);
   try {
-    const firstCardsMs = await timeFirstCards(page);
+    const first = await timeFirstCards(page);
     // Let the images and the rest of the first screen settle before the scroll is traced.
     await page.waitForTimeout(500);
     const longestTaskMs = await longestTaskWhileScrolling(page);
-    return { firstCardsMs, longestTaskMs };
+    return { firstCardsMs: first.fromAnswer, viewMs: first.fromStored, longestTaskMs };
   } finally {
     await page.context().close();
   }
@@ -125,11 +136,13 @@ const median = (xs: number[]) => {
 };
 
 export async function run(): Promise<string[]> {
-  const appDir = mkdtempSync(join(tmpdir(), 'zv-matches-bench-'));
+  // MATCHES_BENCH_APP_DIR measures a build made elsewhere (to compare two builds); it is left in place.
+  const given = process.env.MATCHES_BENCH_APP_DIR;
+  const appDir = given ?? mkdtempSync(join(tmpdir(), 'zv-matches-bench-'));
   let server: DemoServer | null = null;
   let browser: Browser | null = null;
   try {
-    build(appDir);
+    if (!given) build(appDir);
     server = await startDemoServer({ port: 0, appDir, quiet: true });
     browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
     // A first round warms the browser's caches; it is not counted.
@@ -146,11 +159,15 @@ export async function run(): Promise<string[]> {
       const ratio = b / Math.max(a, 0.001);
       return `matches ${what}: ${SMALL} fixtures ${a.toFixed(1)} ms, ${LARGE} fixtures ${b.toFixed(1)} ms, ratio ${ratio.toFixed(2)}x (goal <= ${GOAL}x) ${ratio <= GOAL ? 'ok' : 'OVER'}`;
     };
-    return [line('answer to first cards', (r) => r.firstCardsMs), line('longest main-thread task while scrolling to the end', (r) => r.longestTaskMs)];
+    return [
+      line('answer to first cards', (r) => r.firstCardsMs),
+      line('parsed day stored to first cards (the view alone)', (r) => r.viewMs),
+      line('longest main-thread task while scrolling to the end', (r) => r.longestTaskMs),
+    ];
   } finally {
     await browser?.close();
     await server?.close();
-    rmSync(appDir, { recursive: true, force: true });
+    if (!given) rmSync(appDir, { recursive: true, force: true });
   }
 }
 

@@ -380,6 +380,57 @@ type Filling = new (marker: typeof FROM_JSON, source: Record<string, unknown>) =
 // Names a record cannot take: they would shadow its method or the object's prototype.
 const RESERVED = new Set(['toJson', '__proto__', 'constructor']);
 
+interface FillPlan {
+  keys: string[];
+  names: string[];
+  codes: KindCode[];
+  reads: Array<(value: unknown) => unknown>;
+  types: Array<Filling | null>;
+  ownOnly: boolean[];
+  guarded: boolean;
+  /** For lists of records: the element type, and whether an absent list reads as null. */
+  listTypes: Array<Filling | null>;
+  listAbsentNull: boolean[];
+}
+
+/**
+ * The hot path of every answer: each type's instances keep their fields in-object, with plain scalars and
+ * nested records checked inline, lists of records read by a loop of their own, other kinds through their reader.
+ */
+function fillLoop(plan: FillPlan, self: Record<string, unknown>, src: Record<string, unknown>): void {
+  const { keys, names, codes, reads, types, ownOnly, guarded, listTypes, listAbsentNull } = plan;
+  const n = keys.length;
+  let i = 0;
+  try {
+    for (; i < n; i++) {
+      const key = keys[i];
+      const value = guarded && ownOnly[i] && !Object.hasOwn(src, key) ? undefined : src[key];
+      const code = codes[i];
+      let out: unknown;
+      if (code === KindCode.other) {
+        const element = listTypes[i];
+        out = element === null ? reads[i](value) : value == null ? (listAbsentNull[i] ? null : []) : readRecordArray(value, element);
+      } else if (value == null) out = null;
+      else if (code === KindCode.text) {
+        if (typeof value !== 'string') throw mismatch('a text', value);
+        out = value;
+      } else if (code === KindCode.int) {
+        if (!isInteger(value)) throw mismatch('an integer', value);
+        out = value;
+      } else if (code === KindCode.record) {
+        if (typeof value !== 'object' || Array.isArray(value)) throw mismatch('an object', value);
+        out = new (types[i] as Filling)(FROM_JSON, value as Record<string, unknown>);
+      } else if (code === KindCode.bool) {
+        if (typeof value !== 'boolean') throw mismatch('true or false', value);
+        out = value;
+      } else out = value;
+      self[names[i]] = out;
+    }
+  } catch (error) {
+    throw asCodecError(error).within(keys[i]);
+  }
+}
+
 /**
  * Declares a record type from its table. Extend the result to name the type, adding methods only:
  * `export class Goals extends defineRecord({ home: anyValue, away: anyValue }) {}`.
@@ -403,6 +454,11 @@ export function defineRecord<T extends Table>(table: T): RecordClass<FieldsOf<T>
   const fields: FieldInfo[] = keys.map((key, i) => ({ key, name: names[i], kind: kinds[i] }));
 
   const types = kinds.map((kind) => (kind.info.type === 'record' ? (kind.info.record as unknown as Filling) : null));
+  const listTypes = kinds.map((kind) =>
+    kind.info.type === 'list' && kind.info.element.info.type === 'record' ? (kind.info.element.info.record as unknown as Filling) : null,
+  );
+  const listAbsentNull = kinds.map((kind) => kind.info.type === 'list' && kind.info.absent === 'null');
+  const plan: FillPlan = { keys, names, codes, reads, types, ownOnly, guarded, listTypes, listAbsentNull };
 
   class DeclaredRecord {
     static readonly fields: readonly FieldInfo[] = fields;
@@ -415,36 +471,7 @@ export function defineRecord<T extends Table>(table: T): RecordClass<FieldsOf<T>
     constructor(init?: Record<string, unknown> | typeof FROM_JSON, source?: Record<string, unknown>) {
       const self = this as unknown as Record<string, unknown>;
       if (init === FROM_JSON) {
-        // The hot path of every answer: filled here, so each type's instances keep their fields in-object,
-        // with plain scalars and nested records checked inline and other kinds through their reader.
-        const src = source as Record<string, unknown>;
-        let i = 0;
-        try {
-          for (; i < n; i++) {
-            const key = keys[i];
-            const value = guarded && ownOnly[i] && !Object.hasOwn(src, key) ? undefined : src[key];
-            const code = codes[i];
-            let out: unknown;
-            if (code === KindCode.other) out = reads[i](value);
-            else if (value == null) out = null;
-            else if (code === KindCode.text) {
-              if (typeof value !== 'string') throw mismatch('a text', value);
-              out = value;
-            } else if (code === KindCode.int) {
-              if (!isInteger(value)) throw mismatch('an integer', value);
-              out = value;
-            } else if (code === KindCode.record) {
-              if (typeof value !== 'object' || Array.isArray(value)) throw mismatch('an object', value);
-              out = new (types[i] as Filling)(FROM_JSON, value as Record<string, unknown>);
-            } else if (code === KindCode.bool) {
-              if (typeof value !== 'boolean') throw mismatch('true or false', value);
-              out = value;
-            } else out = value;
-            self[names[i]] = out;
-          }
-        } catch (error) {
-          throw asCodecError(error).within(keys[i]);
-        }
+        fillLoop(plan, self, source as Record<string, unknown>);
         return;
       }
       const given = init ?? {};

@@ -25,11 +25,13 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 describe('the main screen popup', () => {
-  it('5 s after opening: selects, reports the view, shows (its tap reports a click) and records the showing', () => {
+  it('5 s after opening: selects, reports the view, shows (its tap reports a click) and records the showing', async () => {
     startMainScreenPopup();
     vi.advanceTimersByTime(4999);
     expect(h.calls).toEqual([]);
     vi.advanceTimersByTime(1);
+    await vi.dynamicImportSettled();
+    await Promise.resolve();
     expect(h.calls).toEqual([
       ['select', {}],
       ['event', 'p1', 'view'],
