@@ -2,7 +2,7 @@
 // measured in the same run on the same build. Two figures, each the median of a few rounds:
 // - the time from the fixtures answer (its responseEnd) to the first real cards on screen, and the part of it
 //   after the controller has stored the parsed day (what the view itself costs);
-// - the longest main-thread task (Chromium's trace) while the list is scrolled to its end.
+// - the longest main-thread task (Chromium's trace) while the list is scrolled to its end at a fast fling's speed.
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -49,9 +49,11 @@ const WATCH_FIRST_CARDS = `
     debug.apply(console, args);
   };
   window.__firstCards = new Promise((resolve) => {
-    const look = (now) => {
+    // performance.now(), not the frame's own timestamp: that is the frame's vsync time, which a long task
+    // before the frame leaves far behind.
+    const look = () => {
       const cards = document.querySelectorAll('[data-testid="matches-list"] [data-testid$="-match-card"]');
-      if ([...cards].some((c) => !c.closest('.zv-skeleton'))) resolve(now);
+      if ([...cards].some((c) => !c.closest('.zv-skeleton'))) resolve(performance.now());
       else requestAnimationFrame(look);
     };
     requestAnimationFrame(look);
@@ -74,8 +76,9 @@ const SCROLL_TO_END = `
     const scroller = list && list.closest('.zv-scroll');
     if (!scroller) throw new Error('no matches list');
     const frame = () => new Promise((r) => requestAnimationFrame(r));
+    // 200 px a frame is 12,000 px/s, faster than a hard fling on a phone.
     while (scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 1) {
-      scroller.scrollTop += 800;
+      scroller.scrollTop += 200;
       await frame();
     }
     await frame();
@@ -101,7 +104,7 @@ async function trace<T>(cdp: CDPSession, body: () => Promise<T>): Promise<Array<
   return events;
 }
 
-/** The longest task on the page's main thread while its list is scrolled to the end, 800 px a frame. */
+/** The longest task on the page's main thread while its list is scrolled to the end, 200 px a frame. */
 async function longestTaskWhileScrolling(page: Page): Promise<number> {
   const cdp = await page.context().newCDPSession(page);
   const events = await trace(cdp, () => page.evaluate(SCROLL_TO_END));

@@ -142,12 +142,20 @@ export function VirtualList({ rows, estimatedHeights, overscan = 400, scroller: 
     [observer],
   );
 
+  // A row's content is made once per rows list: a scroll then mounts only the rows that come into the
+  // band, and React skips the ones already drawn.
+  const made = useMemo(() => new WeakMap<VirtualRow, ReactNode>(), [rows]);
   const drawn: ReactNode[] = [];
   for (let i = start; i <= end; i++) {
     const row = rows[i];
+    let content = made.get(row);
+    if (content === undefined) {
+      content = row.render();
+      made.set(row, content);
+    }
     drawn.push(
       <div key={row.key} ref={observe} data-kind={row.kind} style={{ position: 'absolute', top: tops[i], left: 0, right: 0 }}>
-        {row.render()}
+        {content}
       </div>,
     );
   }
