@@ -68,7 +68,11 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
   };
 
   async function serveApp(path: string, res: ServerResponse) {
-    if (!opts.appDir) return send(res, 404, JSON.stringify({ message: `Not found: ${path}` }), 'application/json');
+    if (!opts.appDir) {
+      // The app's reachability probe asks the back-end's root; with no app served here it is just an answer.
+      if (path === '/') return send(res, 204, '', 'text/plain');
+      return send(res, 404, JSON.stringify({ message: `Not found: ${path}` }), 'application/json');
+    }
     const root = resolve(opts.appDir);
     let file = normalize(join(root, decodeURIComponent(path)));
     if (!file.startsWith(root + sep) && file !== root) return send(res, 403, 'forbidden', 'text/plain');

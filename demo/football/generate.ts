@@ -4,7 +4,7 @@
  * is derived from seeds (day, fixture, club, player ids); only the statuses, scores so far and standings
  * depend on `now`. Each function returns the "response" list of one football-data answer.
  */
-import { LEAGUES, PEOPLE, REGIONAL_CLUBS, REGIONAL_COUNTRIES, TOWN_SYLLABLES } from './names.ts';
+import { LEAGUES, PEOPLE, REGIONAL_CLUBS, REGIONAL_COUNTRIES, TOWN_SYLLABLES, type LeagueSeed } from './names.ts';
 
 export interface FootballContext {
   /** Scheme and host of the demo server, for picture URLs. */
@@ -128,13 +128,7 @@ export interface Team {
   venues: string[];
 }
 
-export interface League {
-  id: number;
-  name: string;
-  type: 'League' | 'Cup';
-  country: string;
-  code: string | null;
-  flag: string | null;
+export interface League extends Pick<LeagueSeed, 'id' | 'name' | 'type' | 'country' | 'code' | 'flag'> {
   teams: Team[];
   people: PeopleKey;
 }
