@@ -1,9 +1,9 @@
-import { expect, test, type Page } from './fixtures.ts';
+import { expect, test, type AppHelpers, type Page } from './fixtures.ts';
 
 const SHARE_MESSAGE =
   '⚽ Watch Football LIVE with Zorvik Football! Stream matches, get instant updates & never miss a goal 📲 Download now🔥';
 
-async function openMain(page: Page, app: { open(o: { firstRun: boolean }): Promise<void> }) {
+async function openMain(page: Page, app: AppHelpers) {
   await app.open({ firstRun: false });
   await expect(page.locator('[data-route="/BottomNavView"]')).toBeVisible();
   return page.locator('[data-route="/BottomNavView"]');

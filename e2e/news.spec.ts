@@ -1,5 +1,5 @@
 import { HOSTILE_ARTICLE_ID, HOSTILE_PATH, MEDIA_PATH } from '../demo/routes/news.ts';
-import { expect, test, type Page } from './fixtures.ts';
+import { expect, test, type AppHelpers, type Page } from './fixtures.ts';
 
 const LATEST = '/api/v1/mobile/content/articles/latest';
 const ALL = '/api/v1/mobile/content/articles';
@@ -27,7 +27,7 @@ async function answer<T>(page: Page, origin: string, path: string): Promise<T> {
 }
 
 /** The main screen on its "News" tab, with both article lists in. */
-async function openNews(page: Page, app: { open(o: { firstRun: boolean; flags?: Record<string, string>; storage?: Record<string, string> }): Promise<void> }, flags?: Record<string, string>, storage?: Record<string, string>) {
+async function openNews(page: Page, app: AppHelpers, flags?: Record<string, string>, storage?: Record<string, string>) {
   await app.open({ firstRun: false, flags, storage });
   const main = route(page, '/BottomNavView');
   await main.getByRole('tab', { name: 'News' }).click();

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, type ReactNode } from 'react';
+import { createElement, lazy, Suspense, useEffect, type ReactNode } from 'react';
 import { AppBindings } from './core/binding/app_bindings';
 import { nav, type NamedRoute } from './core/binding/navigator';
 import { NavigatorView } from './core/binding/navigator_view';
@@ -7,7 +7,6 @@ import { DialogHost } from './core/dialog/dialog_host';
 import { applyCssFactors, screen } from './core/theme/scale';
 import { PanelMatch } from './modules/splash/model/panel_match_res';
 import { SplashView } from './modules/splash/views/splash_view';
-import { createElement, lazy, Suspense } from 'react';
 
 // The match screen loads with its first opening, not with the first screen.
 const MatchDetailsView = lazy(() => import('./modules/match/views/match_details_view').then((m) => ({ default: m.MatchDetailsView })));

@@ -171,6 +171,7 @@ for (const seed of LEAGUES) {
 }
 
 const domesticLeagues = LEAGUES.filter((l) => l.type === 'League').map((l) => leagueTable.get(l.id) as League);
+const domesticTeams = domesticLeagues.flatMap((l) => l.teams);
 
 // The cups draw the clubs near the top of the European leagues (a club's index is its standing in quality).
 const CUP_PLACES: Record<number, [number, number][]> = {
@@ -431,7 +432,7 @@ function competitionDay(day: number, league: League): Match[] {
   return out;
 }
 
-const competitions = () => LEAGUES.map((l) => leagueTable.get(l.id) as League);
+const competitions = LEAGUES.map((l) => leagueTable.get(l.id) as League);
 
 /** The q-th regional match of a day: ten to a league, the leagues taking turns from day to day. */
 const regionalOrder = memo(4000, (key: string) => {
@@ -456,7 +457,7 @@ function planned(day: number, j: number, match: Match): Planned {
  * that many (more regional matches fill the day); ids stay the same whatever the count.
  */
 export function dayPlan(day: number, count?: number): Planned[] {
-  const main = competitions().flatMap((league) => competitionDay(day, league));
+  const main = competitions.flatMap((league) => competitionDay(day, league));
   const n = Math.max(0, Math.min(count ?? main.length + REGIONAL_PER_DAY, FIXTURE_ID_DAY));
   const out: Planned[] = [];
   for (let j = 0; j < n; j++) out.push(planned(day, j, j < main.length ? main[j] : regionalMatch(day, j - main.length)));
@@ -466,7 +467,7 @@ export function dayPlan(day: number, count?: number): Planned[] {
 /** One main league's or cup's fixtures of a day, without building the regional ones. */
 function leagueDay(day: number, league: League): Planned[] {
   let offset = 0;
-  for (const other of competitions()) {
+  for (const other of competitions) {
     const matches = competitionDay(day, other);
     if (other === league) return matches.map((match, m) => planned(day, offset + m, match));
     offset += matches.length;
@@ -985,7 +986,7 @@ function leagueJson(ctx: FootballContext, league: League): Json {
 
 /** All main leagues, or one league (the regional ones too) by id. */
 export function leagues(ctx: FootballContext, id?: number): Json[] {
-  if (id === undefined) return [...LEAGUES.map((l) => leagueTable.get(l.id) as League)].map((l) => leagueJson(ctx, l));
+  if (id === undefined) return competitions.map((l) => leagueJson(ctx, l));
   const league = leagueById(id);
   return league ? [leagueJson(ctx, league)] : [];
 }
@@ -1115,7 +1116,7 @@ export function teams(ctx: FootballContext, options: { id?: number; search?: str
   }
   const query = folded((options.search ?? '').trim());
   if (query === '') return [];
-  return domesticLeagues.flatMap((l) => l.teams).filter((t) => folded(t.name).includes(query)).map((t) => teamJson(ctx, t));
+  return domesticTeams.filter((t) => folded(t.name).includes(query)).map((t) => teamJson(ctx, t));
 }
 
 export function squads(ctx: FootballContext, teamId: number): Json[] {
@@ -1139,8 +1140,6 @@ interface Move {
   type: string;
 }
 
-const allTeams = () => domesticLeagues.flatMap((l) => l.teams);
-
 /** A player's moves, oldest first; the last one brought him to his club. */
 function careerOf(player: SquadPlayer, now: number): Move[] {
   const r = rng(hash('career', player.id));
@@ -1153,7 +1152,7 @@ function careerOf(player: SquadPlayer, now: number): Move[] {
     years.unshift(year);
     year -= int(r, 1, 3);
   }
-  const pool = allTeams().filter((t) => t !== player.team);
+  const pool = domesticTeams.filter((t) => t !== player.team);
   const clubs = years.map(() => pick(r, pool));
   return years.map((y, k) => {
     const winter = r() < 0.25;
@@ -1318,10 +1317,10 @@ function statsPlayerJson(ctx: FootballContext, p: SquadPlayer): Json {
 function statisticsFor(ctx: FootballContext, player: SquadPlayer, season: number): Json {
   const club = clubsBySeason(player, ctx.now).find((s) => s.seasons.includes(season))?.team ?? player.team;
   const asOfClub = club === player.team ? player : { ...player, team: club };
-  const competitions = competitionsOf(club).map((id) => leagueTable.get(id) as League);
+  const entered = competitionsOf(club).map((id) => leagueTable.get(id) as League);
   return {
     player: statsPlayerJson(ctx, player),
-    statistics: competitions.map((league) => blockJson(ctx, asOfClub, club, league, season)),
+    statistics: entered.map((league) => blockJson(ctx, asOfClub, club, league, season)),
   };
 }
 

@@ -29,10 +29,6 @@ export class Emitter<T> {
   get size(): number {
     return this.listeners.size;
   }
-
-  clear(): void {
-    this.listeners.clear();
-  }
 }
 
 /** Runs after the current task's synchronous work, like a platform callback would. */

@@ -99,7 +99,6 @@ export type * from './push/push_port';
 export type * from './youtube/youtube_port';
 export type { Unsubscribe } from './emitter';
 export { PlatformError, MissingPluginError } from './errors';
-export { isFormError } from './ads/ads_port';
 export { PORTRAIT, LANDSCAPE } from './device/device_port';
 export { PLAYER_METHOD_CHANNEL, PLAYER_EVENT_CHANNEL_PREFIX, playerEventChannel } from './player/player_port';
 export { YoutubeUnavailableError } from './youtube/youtube_port';

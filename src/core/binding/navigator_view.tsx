@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
-import { nav as defaultNav, type Navigator, type RouteEntry } from './navigator';
+import { nav as defaultNav, TRANSITION_MS, type Navigator, type RouteEntry } from './navigator';
 
 interface RouteInfo {
   id: number;
@@ -47,7 +47,7 @@ const Layer = observer(function Layer({
   const [entered, setEntered] = useState(!entry.animate);
   useEffect(() => {
     if (entered) return;
-    const t = setTimeout(() => setEntered(true), 300);
+    const t = setTimeout(() => setEntered(true), TRANSITION_MS);
     return () => clearTimeout(t);
   }, [entered]);
   // A covered screen stays mounted but is hidden once the screen above has slid in (see the stylesheet).

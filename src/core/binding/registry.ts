@@ -23,7 +23,6 @@ export interface OwnerSource {
   currentOwner(): number | null;
 }
 
-const keyOf = (type: TypeKey<unknown>, tag?: string) => `${type.name}\u0000${tag ?? ''}`;
 const ids = new WeakMap<TypeKey<unknown>, number>();
 let nextTypeId = 1;
 // Minified builds can give two classes the same name: key by a per-class id instead.
@@ -45,14 +44,14 @@ export class Registry {
   }
 
   private key(type: TypeKey<unknown>, tag?: string) {
-    return `${typeId(type)}|${keyOf(type, tag)}`;
+    return `${typeId(type)}|${tag ?? ''}`;
   }
 
   /** Registers an instance; the first registration of a type and tag wins and later ones get it back. */
   put<T>(type: TypeKey<T>, build: T | (() => T), opts: { tag?: string; permanent?: boolean } = {}): T {
     const key = this.key(type, opts.tag);
     const existing = this.entries.get(key);
-    if (existing) return this.resolve<T>(key, existing);
+    if (existing) return this.resolve<T>(existing);
     const instance = typeof build === 'function' && !(build instanceof type) ? (build as () => T)() : (build as T);
     const entry: Entry = { instance, owner: opts.permanent ? null : this.ownerSource.currentOwner() };
     this.entries.set(key, entry);
@@ -75,10 +74,10 @@ export class Registry {
     const key = this.key(type, tag);
     const entry = this.entries.get(key);
     if (!entry) throw new Error(`${type.name}${tag ? ` (tag "${tag}")` : ''} is not registered`);
-    return this.resolve<T>(key, entry);
+    return this.resolve<T>(entry);
   }
 
-  private resolve<T>(_key: string, entry: Entry): T {
+  private resolve<T>(entry: Entry): T {
     if (entry.instance === undefined && entry.builder) {
       entry.instance = entry.builder();
       entry.builder = undefined;

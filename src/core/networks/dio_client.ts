@@ -2,7 +2,7 @@ import axios, { AxiosError, type AxiosInstance, type AxiosResponse } from 'axios
 import { LogPrint, LogType } from '../../helpers/log_helper';
 import { logRequest, logResponse } from './dio_interceptor';
 import { Endpoints } from './endpoints';
-import { decodeJson } from './json_decode';
+import { decodeJson, OFF_THREAD_BYTES } from './json_decode';
 
 export class ConnectionException {
   constructor(readonly message: string) {}
@@ -119,14 +119,10 @@ export class DioClient {
         throw e;
       }
       logResponse(response, url, startedAt);
-      const data = await decodeBody(response);
+      const responseHeaders = flatHeaders(response.headers as Record<string, unknown>);
+      const data = await decodeBody(response, responseHeaders);
       if (opts.signal?.aborted) return;
-      const answer: DioResponse = {
-        data,
-        status: response.status,
-        statusMessage: response.statusText,
-        headers: flatHeaders(response.headers as Record<string, unknown>),
-      };
+      const answer: DioResponse = { data, status: response.status, statusMessage: response.statusText, headers: responseHeaders };
       void runDetached(onSuccess, answer);
     } catch (e) {
       if (opts.signal?.aborted || axios.isCancel(e)) return;
@@ -136,12 +132,22 @@ export class DioClient {
   }
 }
 
-async function decodeBody(response: AxiosResponse<string>): Promise<unknown> {
-  const text = typeof response.data === 'string' ? response.data : '';
-  const headers = flatHeaders(response.headers as Record<string, unknown>);
+async function decodeBody(
+  response: AxiosResponse<string>,
+  headers = flatHeaders(response.headers as Record<string, unknown>),
+): Promise<unknown> {
   if (!isJsonType(headers['content-type'])) return response.data;
-  const length = Number(headers['content-length']) || new Blob([text]).size;
-  return decodeJson(text, length);
+  const text = typeof response.data === 'string' ? response.data : '';
+  return decodeJson(text, Number(headers['content-length']) || utf8Size(text));
+}
+
+/**
+ * The body's size in bytes as far as the thread choice needs it: UTF-8 takes one to three bytes per UTF-16
+ * unit, so only a text between those bounds is encoded to be measured.
+ */
+function utf8Size(text: string): number {
+  if (text.length >= OFF_THREAD_BYTES || text.length * 3 < OFF_THREAD_BYTES) return text.length;
+  return new Blob([text]).size;
 }
 
 function flatHeaders(h: Record<string, unknown>): Record<string, string> {

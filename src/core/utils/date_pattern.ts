@@ -36,35 +36,3 @@ export function formatDatePattern(date: Date, pattern: string): string {
     }
   });
 }
-
-const ISO = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
-
-/**
- * Parses an ISO-8601 date or date-time. A text without a zone offset is local time; with "Z" or an offset it
- * is that instant. Returns null for anything else, including impossible dates.
- */
-export function parseIsoDate(text: string | null | undefined): Date | null {
-  if (typeof text !== 'string') return null;
-  const m = ISO.exec(text.trim());
-  if (!m) return null;
-  const [, y, mo, d, hh = '0', mi = '0', ss = '0', frac = '0', zone] = m;
-  const ms = Math.floor(Number(`0.${frac}`) * 1000);
-  const fields = [Number(y), Number(mo) - 1, Number(d), Number(hh), Number(mi), Number(ss), ms] as const;
-  if (fields[1] > 11 || fields[2] < 1 || fields[2] > 31 || fields[3] > 24 || fields[4] > 59 || fields[5] > 59) return null;
-  let date: Date;
-  if (zone) {
-    let offsetMin = 0;
-    if (zone.toUpperCase() !== 'Z') {
-      const sign = zone[0] === '-' ? -1 : 1;
-      const digits = zone.slice(1).replace(':', '');
-      offsetMin = sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2, 4) || '0'));
-    }
-    date = new Date(Date.UTC(...fields) - offsetMin * 60_000);
-    const check = new Date(Date.UTC(...fields));
-    if (check.getUTCDate() !== fields[2]) return null;
-  } else {
-    date = new Date(...fields);
-    if (date.getDate() !== fields[2] && fields[3] !== 24) return null;
-  }
-  return Number.isNaN(date.getTime()) ? null : date;
-}

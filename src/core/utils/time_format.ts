@@ -1,11 +1,16 @@
-import { formatDatePattern, parseIsoDate } from './date_pattern';
+import { formatDatePattern } from './date_pattern';
+import { DateTime } from './date_time';
+
+// The same ISO reading as the records' date fields, so a decoded date and its text agree.
+const parseIso = (text: string | null | undefined): Date | null =>
+  typeof text === 'string' ? (DateTime.tryParse(text.trim())?.toDate() ?? null) : null;
 
 export function dateFormatISO(text: string | null | undefined): string {
-  const date = parseIsoDate(text);
+  const date = parseIso(text);
   return date ? formatDatePattern(date, 'hh:mm a dd MMM yyyy') : 'No date found.';
 }
 
 export function timeFormatISO(text: string | null | undefined): string {
-  const date = parseIsoDate(text);
+  const date = parseIso(text);
   return date ? formatDatePattern(date, 'h:mm a') : 'No time found.';
 }

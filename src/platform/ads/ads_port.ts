@@ -141,10 +141,6 @@ export interface ConsentPort {
   loadConsentForm(): Promise<ConsentForm>;
 }
 
-export function isFormError(e: unknown): e is FormError {
-  return typeof e === 'object' && e !== null && typeof (e as FormError).errorCode === 'number' && typeof (e as FormError).message === 'string';
-}
-
 /** What a release build may send: test devices and consent debug settings are for developers' builds only. */
 export function releaseSafeRequestConfiguration(c: RequestConfiguration, dev: boolean): RequestConfiguration {
   return dev ? c : { ...c, testDeviceIds: [] };

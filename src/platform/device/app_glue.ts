@@ -9,7 +9,7 @@ export type AppLifecycle = 'foreground' | 'background';
 export const isNative = (): boolean => Capacitor.isNativePlatform();
 
 /** Wraps a plugin listener whose handle arrives later, so unsubscribing early still removes it. */
-function pluginListener(add: () => Promise<{ remove(): Promise<void> }>): Unsubscribe {
+export function pluginListener(add: () => Promise<{ remove(): Promise<void> }>, onFailure: (e: unknown) => void = () => undefined): Unsubscribe {
   let removed = false;
   let handle: { remove(): Promise<void> } | null = null;
   add()
@@ -17,7 +17,7 @@ function pluginListener(add: () => Promise<{ remove(): Promise<void> }>): Unsubs
       if (removed) void h.remove();
       else handle = h;
     })
-    .catch(() => undefined);
+    .catch(onFailure);
   return () => {
     removed = true;
     if (handle) void handle.remove();

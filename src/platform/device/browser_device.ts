@@ -2,9 +2,9 @@ import { Network, type ConnectionStatus } from '@capacitor/network';
 import { LogPrint, LogType } from '../../helpers/log_helper';
 import { devHook, recordCall, type DeviceDevHook } from '../dev_hooks';
 import type { Unsubscribe } from '../emitter';
-import { isNative, nativeAppInfo, nativeExit, onAppLifecycle, onNativeBackButton } from './app_glue';
+import { isNative, nativeAppInfo, nativeExit, onAppLifecycle, onNativeBackButton, pluginListener } from './app_glue';
 import {
-  hostOf,
+  lookupUnlessListed,
   orientationLockType,
   type ConnectivityKind,
   type DeviceOrientation,
@@ -142,12 +142,8 @@ export class BrowserDevice implements DevicePort {
 
   async lookupHost(hostOrUrl: string): Promise<HostLookup> {
     const h = this.record('lookupHost', hostOrUrl);
-    const host = hostOf(hostOrUrl);
-    if (!host) return { resolves: false, error: `Failed host lookup: '${hostOrUrl}' (no host name)` };
-    const unresolved = (Array.isArray(h.unresolvedHosts) ? h.unresolvedHosts : []).map((x) => String(x).toLowerCase());
-    if (unresolved.includes(host)) return { resolves: false, error: `Failed host lookup: '${host}'` };
-    // Neither a browser nor the WebView can ask the name service; the host counts as resolving.
-    return { resolves: true, addresses: [] };
+    // Neither a browser nor the WebView can ask the name service; a host resolves unless the hook lists it.
+    return lookupUnlessListed(hostOrUrl, Array.isArray(h.unresolvedHosts) ? h.unresolvedHosts : [], []);
   }
 
   async checkConnectivity(): Promise<ConnectivityKind[]> {
@@ -172,18 +168,10 @@ export class BrowserDevice implements DevicePort {
         window.removeEventListener('offline', onChange);
       };
     }
-    let removed = false;
-    let handle: { remove(): Promise<void> } | null = null;
-    Network.addListener('networkStatusChange', (status) => listener(connectivityKinds(status)))
-      .then((h) => {
-        if (removed) void h.remove();
-        else handle = h;
-      })
-      .catch((e) => new LogPrint(`connectivity events unavailable: ${String(e)}`, LogType.warning));
-    return () => {
-      removed = true;
-      if (handle) void handle.remove();
-    };
+    return pluginListener(
+      () => Network.addListener('networkStatusChange', (status) => listener(connectivityKinds(status))),
+      (e) => new LogPrint(`connectivity events unavailable: ${String(e)}`, LogType.warning),
+    );
   }
 
   async hasInternetAccess(probeUrl: string, timeoutMs = PROBE_TIMEOUT_MS): Promise<boolean> {

@@ -77,6 +77,14 @@ export function hostOf(hostOrUrl: string): string {
   return text.split('/')[0].split(':')[0].toLowerCase();
 }
 
+/** The lookup where no name service is asked: no host, or one of the listed hosts, finds nothing; any other resolves. */
+export function lookupUnlessListed(hostOrUrl: string, unresolvedHosts: readonly unknown[], addresses: string[]): HostLookup {
+  const host = hostOf(hostOrUrl);
+  if (!host) return { resolves: false, error: `Failed host lookup: '${hostOrUrl}' (no host name)` };
+  if (unresolvedHosts.some((x) => String(x).toLowerCase() === host)) return { resolves: false, error: `Failed host lookup: '${host}'` };
+  return { resolves: true, addresses };
+}
+
 /** The Screen Orientation API's lock for a set of allowed orientations, or null to unlock (landscape left is the primary landscape). */
 export type OrientationLock = 'any' | 'portrait' | 'portrait-primary' | 'portrait-secondary' | 'landscape' | 'landscape-primary' | 'landscape-secondary';
 

@@ -1,7 +1,7 @@
 import type { DevCall } from '../dev_hooks';
 import { Emitter, type Unsubscribe } from '../emitter';
 import {
-  hostOf,
+  lookupUnlessListed,
   type ConnectivityKind,
   type DeviceOrientation,
   type DevicePort,
@@ -85,10 +85,7 @@ export class FakeDevice implements DevicePort {
 
   async lookupHost(hostOrUrl: string): Promise<HostLookup> {
     this.calls.push({ method: 'lookupHost', args: hostOrUrl });
-    const host = hostOf(hostOrUrl);
-    if (!host) return { resolves: false, error: `Failed host lookup: '${hostOrUrl}' (no host name)` };
-    if (this.unresolvedHosts.map((h) => h.toLowerCase()).includes(host)) return { resolves: false, error: `Failed host lookup: '${host}'` };
-    return { resolves: true, addresses: ['127.0.0.1'] };
+    return lookupUnlessListed(hostOrUrl, this.unresolvedHosts, ['127.0.0.1']);
   }
 
   async checkConnectivity(): Promise<ConnectivityKind[]> {

@@ -21,18 +21,14 @@ const ALLOWED_SCHEMES = new Set(['http:', 'https:', 'market:']);
  * The address when it may be opened: http(s), or the store's own "market:" scheme. Anything
  * else (javascript:, data:, file:, intent:, no scheme) is refused with a warning in the log.
  */
-export function openableUrl(url: string, options: { allowStore?: boolean } = {}): URL | null {
-  const allowStore = options.allowStore ?? true;
+export function openableUrl(url: string): URL | null {
   let parsed: URL | null = null;
   try {
     parsed = new URL(url.trim());
   } catch {
     parsed = null;
   }
-  if (parsed && ALLOWED_SCHEMES.has(parsed.protocol) && (allowStore || parsed.protocol !== 'market:')) {
-    if (parsed.protocol !== 'market:' && !parsed.hostname) parsed = null;
-    if (parsed) return parsed;
-  }
+  if (parsed && ALLOWED_SCHEMES.has(parsed.protocol) && (parsed.protocol === 'market:' || parsed.hostname)) return parsed;
   const shown = url.length > 80 ? `${url.slice(0, 80)}…` : url;
   new LogPrint(`Refused to open "${shown}": only http(s) and store links are opened`, LogType.warning);
   return null;

@@ -1,36 +1,13 @@
 import { Emitter, type Unsubscribe } from '../emitter';
-import type {
-  LocalNotificationsPort,
-  NotificationChannel,
-  NotificationDetails,
-  NotificationInitSettings,
-  NotificationResponse,
-  ShownNotification,
+import {
+  NotificationShelf,
+  type LocalNotificationsPort,
+  type NotificationChannel,
+  type NotificationDetails,
+  type NotificationInitSettings,
+  type NotificationResponse,
+  type ShownNotification,
 } from './notifications_port';
-
-/** The notifications on show, by id: a new one with an id already shown takes its place. */
-export class NotificationShelf {
-  private readonly byId = new Map<number, ShownNotification>();
-
-  put(n: ShownNotification): void {
-    this.byId.delete(n.id);
-    this.byId.set(n.id, n);
-  }
-
-  take(id: number): ShownNotification | undefined {
-    const n = this.byId.get(id);
-    this.byId.delete(id);
-    return n;
-  }
-
-  get(id: number): ShownNotification | undefined {
-    return this.byId.get(id);
-  }
-
-  all(): ShownNotification[] {
-    return [...this.byId.values()];
-  }
-}
 
 const TRAY_ID = 'zorvik-notification-tray';
 
@@ -42,7 +19,6 @@ export class BrowserNotifications implements LocalNotificationsPort {
   private readonly shelf = new NotificationShelf();
   private readonly taps = new Emitter<NotificationResponse>();
   private readonly system = new Map<number, Notification>();
-  private readonly channels = new Map<string, NotificationChannel>();
   private icon: string | null = null;
   private tapHandler: ((r: NotificationResponse) => void) | null = null;
 
@@ -52,8 +28,8 @@ export class BrowserNotifications implements LocalNotificationsPort {
     return true;
   }
 
-  async createChannel(channel: NotificationChannel): Promise<void> {
-    if (!this.channels.has(channel.id)) this.channels.set(channel.id, channel);
+  async createChannel(_channel: NotificationChannel): Promise<void> {
+    // A browser has no notification channels.
   }
 
   async show(id: number, title: string | null, body: string | null, details: NotificationDetails, payload: string | null = null): Promise<void> {
@@ -70,10 +46,6 @@ export class BrowserNotifications implements LocalNotificationsPort {
 
   shown(): ShownNotification[] {
     return this.shelf.all();
-  }
-
-  channel(id: string): NotificationChannel | undefined {
-    return this.channels.get(id);
   }
 
   private tap(id: number): void {

@@ -1,13 +1,13 @@
 import type { DevCall } from '../dev_hooks';
 import { Emitter, type Unsubscribe } from '../emitter';
-import { NotificationShelf } from './browser_notifications';
-import type {
-  LocalNotificationsPort,
-  NotificationChannel,
-  NotificationDetails,
-  NotificationInitSettings,
-  NotificationResponse,
-  ShownNotification,
+import {
+  NotificationShelf,
+  type LocalNotificationsPort,
+  type NotificationChannel,
+  type NotificationDetails,
+  type NotificationInitSettings,
+  type NotificationResponse,
+  type ShownNotification,
 } from './notifications_port';
 
 /** The local-notifications port for tests: records calls, keeps what is shown, lets a test tap. */

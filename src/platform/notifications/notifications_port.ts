@@ -59,3 +59,27 @@ export interface ShownNotification {
   details: NotificationDetails;
   payload: string | null;
 }
+
+/** The notifications on show, by id: a new one with an id already shown takes its place. */
+export class NotificationShelf {
+  private readonly byId = new Map<number, ShownNotification>();
+
+  put(n: ShownNotification): void {
+    this.byId.delete(n.id);
+    this.byId.set(n.id, n);
+  }
+
+  take(id: number): ShownNotification | undefined {
+    const n = this.byId.get(id);
+    this.byId.delete(id);
+    return n;
+  }
+
+  get(id: number): ShownNotification | undefined {
+    return this.byId.get(id);
+  }
+
+  all(): ShownNotification[] {
+    return [...this.byId.values()];
+  }
+}

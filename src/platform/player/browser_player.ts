@@ -2,6 +2,7 @@ import { LogPrint, LogType } from '../../helpers/log_helper';
 import type { Unsubscribe } from '../emitter';
 import { MissingPluginError, PlatformError } from '../errors';
 import {
+  EventChannels,
   PLAYER_METHOD_CHANNEL,
   playerEventChannel,
   type EventSubscription,
@@ -13,11 +14,6 @@ import {
 // The native player's protocol served by one <video> element per texture. It plays what the
 // browser plays by itself (MP4, WebM, and HLS where the browser has it built in); a source it
 // cannot play ends in an error on the player's event channel, as a native player's would.
-
-interface Subscriber {
-  onEvent(event: unknown): void;
-  onError(error: unknown): void;
-}
 
 type Args = Record<string, unknown>;
 
@@ -221,7 +217,7 @@ class BrowserTexture {
 
 export class BrowserPlayerChannel implements PlayerChannelPort {
   private readonly textures = new Map<number, BrowserTexture>();
-  private readonly channels = new Map<string, Set<Subscriber>>();
+  private readonly channels = new EventChannels();
   private nextTextureId = 1;
 
   async invokeMethod(method: PlayerMethod, args: Args | null = null): Promise<unknown> {
@@ -279,20 +275,7 @@ export class BrowserPlayerChannel implements PlayerChannelPort {
   }
 
   receiveBroadcastStream(channel: string, onEvent: (event: unknown) => void, onError: (error: unknown) => void): EventSubscription {
-    const sub: Subscriber = { onEvent, onError };
-    let set = this.channels.get(channel);
-    if (!set) {
-      set = new Set();
-      this.channels.set(channel, set);
-    }
-    set.add(sub);
-    return {
-      cancel: async () => {
-        const s = this.channels.get(channel);
-        s?.delete(sub);
-        if (s && s.size === 0) this.channels.delete(channel);
-      },
-    };
+    return this.channels.subscribe(channel, onEvent, onError);
   }
 
   buildView(textureId: number, container: HTMLElement): Unsubscribe {
@@ -312,15 +295,11 @@ export class BrowserPlayerChannel implements PlayerChannelPort {
     const channel = playerEventChannel(id);
     const t = new BrowserTexture(
       id,
-      (event) => this.subscribers(channel).forEach((s) => s.onEvent(event)),
-      (error) => this.subscribers(channel).forEach((s) => s.onError(error)),
+      (event) => this.channels.event(channel, event),
+      (error) => this.channels.error(channel, error),
     );
     this.textures.set(id, t);
     return id;
-  }
-
-  private subscribers(channel: string): Subscriber[] {
-    return [...(this.channels.get(channel) ?? [])];
   }
 
   private texture(a: Args): BrowserTexture {

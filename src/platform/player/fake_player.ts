@@ -1,14 +1,8 @@
 import type { DevCall } from '../dev_hooks';
 import type { Unsubscribe } from '../emitter';
-import { playerEventChannel, type EventSubscription, type PlayerChannelPort, type PlayerEventMap, type PlayerMethod } from './player_port';
+import { EventChannels, playerEventChannel, type EventSubscription, type PlayerChannelPort, type PlayerEventMap, type PlayerMethod } from './player_port';
 
 type Answer = unknown | ((args: Record<string, unknown>) => unknown);
-
-interface Subscriber {
-  channel: string;
-  onEvent(event: unknown): void;
-  onError(error: unknown): void;
-}
 
 /** The native player for tests: records every call, answers as scripted, lets the test send events. */
 export class FakePlayerChannel implements PlayerChannelPort {
@@ -17,7 +11,7 @@ export class FakePlayerChannel implements PlayerChannelPort {
   readonly answers: Partial<Record<PlayerMethod, Answer>> = {};
   /** Errors for the next call of a method, consumed in order. */
   private readonly failures = new Map<PlayerMethod, unknown[]>();
-  private readonly subscribers: Subscriber[] = [];
+  private readonly channels = new EventChannels();
   readonly views = new Map<number, HTMLElement>();
   private nextTextureId = 1;
 
@@ -50,14 +44,7 @@ export class FakePlayerChannel implements PlayerChannelPort {
   }
 
   receiveBroadcastStream(channel: string, onEvent: (event: unknown) => void, onError: (error: unknown) => void): EventSubscription {
-    const sub: Subscriber = { channel, onEvent, onError };
-    this.subscribers.push(sub);
-    return {
-      cancel: async () => {
-        const i = this.subscribers.indexOf(sub);
-        if (i >= 0) this.subscribers.splice(i, 1);
-      },
-    };
+    return this.channels.subscribe(channel, onEvent, onError);
   }
 
   buildView(textureId: number, container: HTMLElement): Unsubscribe {
@@ -69,18 +56,15 @@ export class FakePlayerChannel implements PlayerChannelPort {
 
   /** Sends a raw event (any value, so tests can send malformed ones) on a texture's channel. */
   emit(textureId: number | null, event: PlayerEventMap | unknown): void {
-    const channel = playerEventChannel(textureId);
-    this.subscribers.filter((s) => s.channel === channel).forEach((s) => s.onEvent(event));
+    this.channels.event(playerEventChannel(textureId), event);
   }
 
   emitError(textureId: number | null, error: unknown): void {
-    const channel = playerEventChannel(textureId);
-    this.subscribers.filter((s) => s.channel === channel).forEach((s) => s.onError(error));
+    this.channels.error(playerEventChannel(textureId), error);
   }
 
   subscriptionCount(textureId: number | null): number {
-    const channel = playerEventChannel(textureId);
-    return this.subscribers.filter((s) => s.channel === channel).length;
+    return this.channels.count(playerEventChannel(textureId));
   }
 
   callsOf(method: PlayerMethod): Array<Record<string, unknown> | null> {

@@ -41,6 +41,49 @@ export interface EventSubscription {
   cancel(): Promise<void>;
 }
 
+interface ChannelSubscriber {
+  onEvent(event: unknown): void;
+  onError(error: unknown): void;
+}
+
+/** The subscribers of each event channel, called in the order they subscribed. */
+export class EventChannels {
+  private readonly byChannel = new Map<string, Set<ChannelSubscriber>>();
+
+  subscribe(channel: string, onEvent: (event: unknown) => void, onError: (error: unknown) => void): EventSubscription {
+    const sub: ChannelSubscriber = { onEvent, onError };
+    let set = this.byChannel.get(channel);
+    if (!set) {
+      set = new Set();
+      this.byChannel.set(channel, set);
+    }
+    set.add(sub);
+    return {
+      cancel: async () => {
+        const s = this.byChannel.get(channel);
+        s?.delete(sub);
+        if (s && s.size === 0) this.byChannel.delete(channel);
+      },
+    };
+  }
+
+  event(channel: string, event: unknown): void {
+    this.subscribers(channel).forEach((s) => s.onEvent(event));
+  }
+
+  error(channel: string, error: unknown): void {
+    this.subscribers(channel).forEach((s) => s.onError(error));
+  }
+
+  count(channel: string): number {
+    return this.byChannel.get(channel)?.size ?? 0;
+  }
+
+  private subscribers(channel: string): ChannelSubscriber[] {
+    return [...(this.byChannel.get(channel) ?? [])];
+  }
+}
+
 /** The event names the native player sends under "event". */
 export type PlayerEventName =
   | 'initialized'

@@ -354,7 +354,6 @@ export class HomeController extends Controller {
     this.searchQuery = query;
     this.isSearching = query !== '';
     if (query === '') {
-      this.isSearching = false;
       this.leagueSearchResults = [];
       return;
     }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FixtureResponse } from '../../match/model/fixture_model';
-import { liveCardData, recentCardData, upcomingCardData } from './home_card_maps';
+import { recentMatchData } from '../widgets/matches_card_maps';
+import { liveCardData, upcomingCardData } from './home_card_maps';
 
 const full = FixtureResponse.fromJson({
   fixture: { id: 9, date: '2025-03-01T15:00:00+00:00', status: { short: 'FT', elapsed: 90 } },
@@ -11,7 +12,7 @@ const full = FixtureResponse.fromJson({
 
 describe('card maps of the home tab', () => {
   it('a full fixture fills every key', () => {
-    expect(recentCardData(full)).toEqual({
+    expect(recentMatchData(full)).toEqual({
       homeTeamName: 'Arsenal', awayTeamName: 'Chelsea', homeTeamLogo: 'a.png', awayTeamLogo: 'c.png',
       homeTeamScore: '2', awayTeamScore: '0', status: 'FT', fixtureID: 9,
     });
@@ -24,12 +25,12 @@ describe('card maps of the home tab', () => {
     expect(upcomingCardData(empty)).toEqual({
       homeTeamName: 'Home Team', awayTeamName: 'Away Team', homeTeamLogo: '', awayTeamLogo: '', time: '', fixtureID: '',
     });
-    expect(recentCardData(empty)).toMatchObject({ homeTeamScore: '0', awayTeamScore: '0', status: '' });
+    expect(recentMatchData(empty)).toMatchObject({ homeTeamScore: '0', awayTeamScore: '0', status: '' });
     expect(liveCardData(empty)).toMatchObject({ leagueName: 'League', homeTeamScore: '', matchTime: '0', homeTeamID: '' });
   });
 
   it('goals and a status present without values read "null"', () => {
     const f = FixtureResponse.fromJson({ fixture: { status: {} }, goals: { home: null } });
-    expect(recentCardData(f)).toMatchObject({ homeTeamScore: 'null', awayTeamScore: 'null', status: 'null' });
+    expect(recentMatchData(f)).toMatchObject({ homeTeamScore: 'null', awayTeamScore: 'null', status: 'null' });
   });
 });

@@ -1,7 +1,8 @@
 import type { FixtureResponse } from '../../match/model/fixture_model';
 import type { MatchData } from '../widgets/match_card_tap';
 
-// A missing team, goals, fixture or status record counts like a missing value.
+// A missing team, fixture or status record counts like a missing value; the finished card's map is shared
+// with the Matches tab (`recentMatchData`).
 
 function teamsOf(f: FixtureResponse) {
   return {
@@ -17,25 +18,6 @@ export function upcomingCardData(f: FixtureResponse): MatchData {
   return {
     ...teamsOf(f),
     time: f.fixture?.date ?? '',
-    fixtureID: f.fixture?.id ?? '',
-  };
-}
-
-// A goals record present without a value reads "null", as the card expects; absent reads "0".
-function scoreText(goals: FixtureResponse['goals'], side: 'home' | 'away'): string {
-  if (goals == null) return '0';
-  const v = goals[side];
-  return v == null ? 'null' : typeof v === 'string' ? v : JSON.stringify(v);
-}
-
-/** The map of a `RecentMatchCard`. */
-export function recentCardData(f: FixtureResponse): MatchData {
-  const status = f.fixture?.status;
-  return {
-    ...teamsOf(f),
-    homeTeamScore: scoreText(f.goals, 'home'),
-    awayTeamScore: scoreText(f.goals, 'away'),
-    status: status == null ? '' : String(status.short ?? 'null'),
     fixtureID: f.fixture?.id ?? '',
   };
 }

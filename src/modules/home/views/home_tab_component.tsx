@@ -16,7 +16,8 @@ import { LiveMatchCard } from '../widgets/live_match_card';
 import { RecentMatchCard } from '../widgets/recent_match_card';
 import { UpcomingMatchCard } from '../widgets/upcoming_match_card';
 import { Skeleton } from '../widgets/skeleton';
-import { liveCardData, recentCardData, upcomingCardData } from './home_card_maps';
+import { recentMatchData } from '../widgets/matches_card_maps';
+import { liveCardData, upcomingCardData } from './home_card_maps';
 import { PullToRefresh } from '../widgets/pull_to_refresh';
 
 const EMPTY_FIXTURE = new FixtureResponse();
@@ -231,7 +232,7 @@ const RecentSection = observer(function RecentSection({ c }: { c: HomeController
       <Skeleton enabled={loading}>
         <div className="zv-hscroll" style={{ height: isTablet() ? h(200) : h(160), gap: w(10), padding: `0 ${w(16)}px` }}>
           {fixtures.map((f, i) => (
-            <RecentMatchCard key={i} matchData={recentCardData(f)} />
+            <RecentMatchCard key={i} matchData={recentMatchData(f)} />
           ))}
         </div>
       </Skeleton>

@@ -104,16 +104,16 @@ const LiveSection = observer(function LiveSection({ c }: { c: HomeController }) 
   return (
     <div data-section="live">
       <MatchesLivePager
-          loading={loading}
-          pageCount={loading ? LIVE_PLACEHOLDERS : c.dateLiveList.length}
-          dotCount={c.dateLiveList.length}
-          activeDot={c.fixtureLivePage}
-          height={height}
-          onPageChanged={(page) => c.setFixtureLivePage(page)}
-          renderPage={(i) => (
-            <LiveMatchCard matchData={liveMatchData(loading ? EMPTY_FIXTURE : (c.dateLiveList[i] ?? EMPTY_FIXTURE), '0')} isLoading={c.isDateLoading} />
-          )}
-        />
+        loading={loading}
+        pageCount={loading ? LIVE_PLACEHOLDERS : c.dateLiveList.length}
+        dotCount={c.dateLiveList.length}
+        activeDot={c.fixtureLivePage}
+        height={height}
+        onPageChanged={(page) => c.setFixtureLivePage(page)}
+        renderPage={(i) => (
+          <LiveMatchCard matchData={liveMatchData(loading ? EMPTY_FIXTURE : (c.dateLiveList[i] ?? EMPTY_FIXTURE), '0')} isLoading={c.isDateLoading} />
+        )}
+      />
     </div>
   );
 });

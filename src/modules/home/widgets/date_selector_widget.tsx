@@ -4,7 +4,7 @@ import { AppColors, FONT_SEMI_BOLD, textStyle } from '../../../core/theme/app_th
 import { h, r, screen, w } from '../../../core/theme/scale';
 import { formatDatePattern } from '../../../core/utils/date_pattern';
 import { animateScroll, cubicBezier } from '../../../helpers/scroll_to_center';
-import { MatchesDatePicker } from './matches_date_picker';
+import { isSameDay, MatchesDatePicker } from './matches_date_picker';
 
 export const CELL_WIDTH_UNITS = 70;
 export const FIRST_PICKER_DATE = new Date(2000, 0, 1);
@@ -20,10 +20,6 @@ export function addCalendarDays(date: Date, days: number): Date {
   const next = new Date(date.getTime());
   next.setFullYear(date.getFullYear(), date.getMonth(), date.getDate() + days);
   return next;
-}
-
-export function isSameDay(a: Date, b: Date): boolean {
-  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 }
 
 export function isToday(day: Date, now: Date = new Date()): boolean {

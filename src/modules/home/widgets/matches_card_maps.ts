@@ -38,7 +38,7 @@ function goalsText(goals: FixtureResponse['goals'], side: 'home' | 'away'): stri
   return typeof v === 'string' ? v : JSON.stringify(v);
 }
 
-/** A finished card of the Matches tab. */
+/** A finished card of the Home and Matches tabs. */
 export function recentMatchData(f: FixtureResponse): MatchData {
   const status = f.fixture?.status;
   return {

@@ -19,7 +19,8 @@ const monthStart = (year: number, month: number) => {
   d.setFullYear(year, month, 1);
   return d;
 };
-const sameDay = (a: Date, b: Date) => a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+export const isSameDay = (a: Date, b: Date): boolean =>
+  a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 const monthIndex = (d: Date) => d.getFullYear() * 12 + d.getMonth();
 
 /** The cells of a month's grid, Sunday first: null for the blanks before the first day. */
@@ -170,8 +171,8 @@ export const MatchesDatePicker = observer(function MatchesDatePicker({ initialDa
               <div style={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)', rowGap: 4, minHeight: 6 * 44 }}>
                 {monthGrid(shown.getFullYear(), shown.getMonth()).map((day, i) => {
                   if (!day) return <span key={`b${i}`} />;
-                  const isSelected = sameDay(day, selected);
-                  const isToday = sameDay(day, today);
+                  const isSelected = isSameDay(day, selected);
+                  const isToday = isSameDay(day, today);
                   const enabled = day >= first && day <= last;
                   return (
                     <button

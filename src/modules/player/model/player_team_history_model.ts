@@ -14,9 +14,8 @@ const lenientYear = custom<number>({
   name: 'lenient integer',
   read: (value) => {
     if (isInteger(value)) return value;
-    if (typeof value === 'string') return parseIntegerText(value) ?? 0;
-    if (typeof value === 'number') return parseIntegerText(String(value)) ?? 0;
-    return 0;
+    // A number that is no integer here has a fraction or lies out of range, so it reads as 0 too.
+    return typeof value === 'string' ? (parseIntegerText(value) ?? 0) : 0;
   },
   write: (value) => value,
   initial: () => 0,

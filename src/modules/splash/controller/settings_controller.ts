@@ -15,7 +15,7 @@ import type { StreamLinkModel, ZorvikInfoRes } from '../model/zorvik_info_res';
 import type { MobAdPromoModel, MobAdPromotionRes } from '../panel_ad/mob_ad_promo_res';
 import { ZorvikSettingRes } from '../model/zorvik_setting_res';
 import { canShowOpenAd, DomainChecker, isFirstTimeOpenAd, isHttpBaseUrl } from '../utils/domain_checker';
-import { SplashView } from '../views/splash_view';
+import { FIRST_RUN_KEY, SplashView } from '../views/splash_view';
 import { checkToRefresh, fetchPanelLiveMatches, findMinimumTimeMatch, liveTimeDif } from './settings_panel';
 import {
   adsEventSend,
@@ -34,7 +34,6 @@ export const PUSH_TOPIC = 'com.zorvikfootball.football';
 const TOPIC_DELAY_MS = 3000;
 /** The splash stays this much longer when ads are on. */
 export const ADS_SPLASH_WAIT_MS = 3000;
-const FIRST_RUN_KEY = 'k_key_first_time';
 
 /** What the controller needs of the HTTP client; tests give a scripted one. */
 export type SettingsClient = Pick<DioClient, 'call'>;

@@ -7,7 +7,7 @@ vi.mock('../../../core/networks/dio_client', async (importOriginal) =>
 );
 
 const { settingsStub } = await import('./fake_dio.test_support');
-const { checkToRefresh, drawPeriodSeconds, fetchPanelLiveMatches, findMinimumTimeMatch, liveTimeDif, panelFields } = await import(
+const { checkToRefresh, drawPeriodSeconds, fetchPanelLiveMatches, findMinimumTimeMatch, liveTimeDif } = await import(
   './settings_panel'
 );
 const { PanelMatch } = await import('../model/panel_match_res');
@@ -65,27 +65,26 @@ describe('the start timer', () => {
 
   it('turns the watched match live once within 15 minutes, then watches the next one and stops', () => {
     const c = settingsStub();
-    const s = panelFields(c);
     const first = match(1, ahead(20));
     const second = match(2, ahead(45));
-    s.panelMatches = [first, second];
-    const before = s.panelMatches;
+    c.panelMatches = [first, second];
+    const before = c.panelMatches;
     checkToRefresh(c, first, () => 10 / 60); // ticks every 10 s
-    const firstTimer = s.panelRefreshTimer;
+    const firstTimer = c.panelRefreshTimer;
 
     vi.advanceTimersByTime(5 * 60_000 - 10_000); // 15 min 10 s left: still not live
     expect(first.mt!.mt).toBe(ahead(20));
-    expect(s.panelMatches).toBe(before);
+    expect(c.panelMatches).toBe(before);
 
     vi.advanceTimersByTime(20_000); // under 15 whole minutes now
     expect(first.mt!.mt).toBe(sec(NOW + 310_000));
-    expect(s.panelMatches).not.toBe(before);
-    expect(s.panelMatches).toEqual([first, second]);
-    expect(s.panelRefreshTimer).not.toBe(firstTimer);
+    expect(c.panelMatches).not.toBe(before);
+    expect(c.panelMatches).toEqual([first, second]);
+    expect(c.panelRefreshTimer).not.toBe(firstTimer);
 
     // Only one timer remains: the one for the second match.
     expect(vi.getTimerCount()).toBe(1);
-    clearInterval(s.panelRefreshTimer!);
+    clearInterval(c.panelRefreshTimer!);
   });
 });
 
@@ -106,7 +105,7 @@ describe('the panel request', () => {
     ['no "rl"', null, false, false],
   ])('update switches: %s', async (_name, rl, available, forced) => {
     const c = settingsStub();
-    panelFields(c).buildNumber = build;
+    c.buildNumber = build;
     dio.answer('/api/v1/mobile/matches', { data: answer(rl) });
     await fetchPanelLiveMatches(c);
     await dio.settle();

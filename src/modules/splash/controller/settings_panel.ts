@@ -7,21 +7,6 @@ import { LogPrint } from '../../../helpers/log_helper';
 import { PanelMatch, PanelMatchRes } from '../model/panel_match_res';
 import type { SettingsController } from './settings_controller';
 
-/** The panel fields of the settings controller, typed. */
-export interface PanelFields {
-  buildNumber: number;
-  isPanelLoading: boolean;
-  panelMatchRes: PanelMatchRes | null;
-  panelMatches: PanelMatch[];
-  isForceUpdate: boolean;
-  isUpdateAvailable: boolean;
-  panelRefreshTimer: ReturnType<typeof setInterval> | null;
-}
-
-export function panelFields(c: SettingsController): PanelFields {
-  return c as unknown as PanelFields;
-}
-
 /** Minutes from now until the start (whole epoch seconds as text), truncated; negative once started. */
 export function liveTimeDif(startText: string, nowMs: number = Date.now()): number {
   const seconds = parseIntegerText(startText);
@@ -55,9 +40,9 @@ export function findMinimumTimeMatch(matches: readonly PanelMatch[], nowMs: numb
   return choice;
 }
 
-function cancelTimer(s: PanelFields): void {
-  if (s.panelRefreshTimer != null) clearInterval(s.panelRefreshTimer);
-  s.panelRefreshTimer = null;
+function cancelTimer(c: SettingsController): void {
+  if (c.panelRefreshTimer != null) clearInterval(c.panelRefreshTimer);
+  c.panelRefreshTimer = null;
 }
 
 /** A whole number of seconds below 60; a zero draw becomes 1 so the timer never spins. */
@@ -67,8 +52,7 @@ export function drawPeriodSeconds(random: () => number = Math.random): number {
 
 /** Arms the start timer for one match: it republishes the list once the match comes within 15 minutes. */
 export function checkToRefresh(c: SettingsController, match: PanelMatch, random: () => number = Math.random): void {
-  const s = panelFields(c);
-  cancelTimer(s);
+  cancelTimer(c);
   const timer = setInterval(() => {
     let minutes: number;
     try {
@@ -79,16 +63,16 @@ export function checkToRefresh(c: SettingsController, match: PanelMatch, random:
     }
     if (minutes >= LIVE_WINDOW_MINUTES) return;
     clearInterval(timer);
-    if (s.panelRefreshTimer === timer) s.panelRefreshTimer = null;
+    if (c.panelRefreshTimer === timer) c.panelRefreshTimer = null;
     runInAction(() => {
-      if (s.panelMatches.includes(match) && match.mt) match.mt.mt = String(Math.trunc(Date.now() / 1000));
+      if (c.panelMatches.includes(match) && match.mt) match.mt.mt = String(Math.trunc(Date.now() / 1000));
       // A copy with the same match objects: every item recomputes its live state.
-      s.panelMatches = [...s.panelMatches];
+      c.panelMatches = [...c.panelMatches];
     });
-    const next = findMinimumTimeMatch(s.panelMatches);
+    const next = findMinimumTimeMatch(c.panelMatches);
     if (next) checkToRefresh(c, next, random);
   }, drawPeriodSeconds(random) * 1000);
-  s.panelRefreshTimer = timer;
+  c.panelRefreshTimer = timer;
 }
 
 /** A text holding a number (integer or decimal); anything else counts as 0. */
@@ -98,14 +82,13 @@ function numberOf(textValue: string): number {
 
 /** Fetches the operator's panel match list. */
 export async function fetchPanelLiveMatches(c: SettingsController): Promise<void> {
-  const s = panelFields(c);
   await new DioClient().call(
     Endpoints.panelLiveMatches,
     { token: Endpoints.panelToken },
     () =>
       runInAction(() => {
-        s.isPanelLoading = false;
-        cancelTimer(s);
+        c.isPanelLoading = false;
+        cancelTimer(c);
       }),
     guarded(
       'fetchPanelLiveMatches',
@@ -114,26 +97,26 @@ export async function fetchPanelLiveMatches(c: SettingsController): Promise<void
         const up = parsed.res?.rl?.up;
         const newest = numberOf(parsed.res?.rl?.v?.c ?? '0');
         runInAction(() => {
-          s.panelMatchRes = parsed;
-          s.panelMatches = parsed.res?.m ?? [];
-          s.isForceUpdate = up?.f === 'yes';
-          s.isUpdateAvailable = newest > s.buildNumber;
-          s.isPanelLoading = false;
+          c.panelMatchRes = parsed;
+          c.panelMatches = parsed.res?.m ?? [];
+          c.isForceUpdate = up?.f === 'yes';
+          c.isUpdateAvailable = newest > c.buildNumber;
+          c.isPanelLoading = false;
         });
-        const watched = findMinimumTimeMatch(s.panelMatches);
+        const watched = findMinimumTimeMatch(c.panelMatches);
         new LogPrint(`findMinimumTimeMatch: ${watched ? `match ${watched.i ?? 'null'} at ${startTextOf(watched)}` : 'none'}`);
         if (watched) checkToRefresh(c, watched);
       },
       // An unreadable answer shows as an empty list, not as endless skeletons.
-      () => runInAction(() => (s.isPanelLoading = false)),
+      () => runInAction(() => (c.isPanelLoading = false)),
     ),
     {
       ifLoading: () =>
         runInAction(() => {
-          s.isPanelLoading = true;
-          s.panelMatchRes = null;
-          s.panelMatches = [];
-          cancelTimer(s);
+          c.isPanelLoading = true;
+          c.panelMatchRes = null;
+          c.panelMatches = [];
+          cancelTimer(c);
         }),
     },
   );

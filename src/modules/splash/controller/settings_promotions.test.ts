@@ -38,8 +38,7 @@ async function fetchPromos(c: ReturnType<typeof settingsStub>, stamp = STAMP) {
 
 const allRequests = () => dio.calls.filter((call) => call.url.endsWith('/all'));
 const selected = (c: ReturnType<typeof settingsStub>) => {
-  const s = p.promoFields(c);
-  return [s.selectedBannerPromo?.id ?? null, s.selectedVideoPromo?.id ?? null, s.selectedPopupPromo?.id ?? null];
+  return [c.selectedBannerPromo?.id ?? null, c.selectedVideoPromo?.id ?? null, c.selectedPopupPromo?.id ?? null];
 };
 
 beforeEach(async () => {
@@ -56,10 +55,9 @@ describe('fetch or reuse', () => {
     expect(allRequests()).toHaveLength(1);
     expect(allRequests()[0]).toMatchObject({ url: `${BASE}/all`, headers: { 'zq-platform': 'android' } });
     expect(JSON.parse(prefs().getString('mob_promo_data')!).adsLastUpdatedAt).toBe(STAMP);
-    const s = p.promoFields(c);
-    expect([s.allPromos.length, s.bannerPromos.length, s.videoPromos.length, s.popupPromos.length]).toEqual([5, 2, 1, 1]);
+    expect([c.allPromos.length, c.bannerPromos.length, c.videoPromos.length, c.popupPromos.length]).toEqual([5, 2, 1, 1]);
     expect(selected(c)).toEqual(['b1', 'v1', 'p1']);
-    expect([s.canShowBannerPromo, s.canPlayVideoPromo, s.canShowPopupPromo]).toEqual([true, true, true]);
+    expect([c.canShowBannerPromo, c.canPlayVideoPromo, c.canShowPopupPromo]).toEqual([true, true, true]);
   });
 
   it('reuses the cache while the stamp is unchanged, keeping caps and indexes', async () => {
@@ -102,7 +100,7 @@ describe('fetch or reuse', () => {
     await fetchPromos(c);
     expect(prefs().containsKey('mob_promo_data')).toBe(false);
     expect(selected(c)).toEqual([null, null, null]);
-    expect(p.promoFields(c).canShowPopupPromo).toBe(false);
+    expect(c.canShowPopupPromo).toBe(false);
   });
 
   it('without a promotion service address nothing is requested, so no token reaches another host', async () => {
@@ -149,7 +147,7 @@ describe('selection and rotation', () => {
     dio.answer('/all', { data: { data } });
     const c = controller();
     await fetchPromos(c);
-    expect([p.promoFields(c).canPlayVideoPromo, selected(c)[1]]).toEqual([false, null]);
+    expect([c.canPlayVideoPromo, selected(c)[1]]).toEqual([false, null]);
   });
 
   it('a plain and an after-showing selection of one kind run one after the other', async () => {

@@ -15,33 +15,11 @@ import {
 } from '../panel_ad/promotion_local_stroage';
 import type { SettingsController } from './settings_controller';
 
-/** The promotion fields of the settings controller, typed. */
-export interface PromoFields {
-  isFullContent: boolean;
-  promotionBaseUrl: string;
-  promotionRes: MobAdPromotionRes | null;
-  allPromos: MobAdPromoModel[];
-  bannerPromos: MobAdPromoModel[];
-  videoPromos: MobAdPromoModel[];
-  popupPromos: MobAdPromoModel[];
-  selectedVideoPromo: MobAdPromoModel | null;
-  selectedBannerPromo: MobAdPromoModel | null;
-  selectedPopupPromo: MobAdPromoModel | null;
-  canPlayVideoPromo: boolean;
-  canShowPopupPromo: boolean;
-  canShowBannerPromo: boolean;
-}
-
-export function promoFields(c: SettingsController): PromoFields {
-  return c as unknown as PromoFields;
-}
-
 const isServiceUrl = (url: string) => /^https?:\/\/[^/]/i.test(url);
 
 /** Fetches the promotions, or reuses the cached ones while their stamp is unchanged. */
 export async function fetchPanelPromotionAds(c: SettingsController, baseUrl: string, stamp: string): Promise<void> {
-  const s = promoFields(c);
-  if (!s.isFullContent) return;
+  if (!c.isFullContent) return;
 
   const cached = PromotionLocalStorage.getLocalPromo();
   let cachedRes: MobAdPromotionRes | null = null;
@@ -53,14 +31,14 @@ export async function fetchPanelPromotionAds(c: SettingsController, baseUrl: str
       await PromotionLocalStorage.discard(e instanceof Error ? e.message : String(e));
     }
   }
-  runInAction(() => (s.promotionRes = cachedRes));
+  runInAction(() => (c.promotionRes = cachedRes));
 
   if (cached && cachedRes && (cached.adsLastUpdatedAt ?? '') === stamp) {
     const campaigns = cachedRes.data;
     await PromotionLocalStorage.saveMobPromoInLocalDB(cached);
     runInAction(() => {
-      s.allPromos = campaigns;
-      splitByKind(s);
+      c.allPromos = campaigns;
+      splitByKind(c);
     });
     await intAdsTimeAndCount(c, false);
     return;
@@ -89,22 +67,22 @@ export async function fetchPanelPromotionAds(c: SettingsController, baseUrl: str
         const parsed = MobAdPromotionRes.fromJson(object);
         await PromotionLocalStorage.saveMobPromoInLocalDB(object);
         runInAction(() => {
-          s.promotionRes = parsed;
-          s.allPromos = parsed.data;
-          splitByKind(s);
+          c.promotionRes = parsed;
+          c.allPromos = parsed.data;
+          splitByKind(c);
         });
         await intAdsTimeAndCount(c, true);
       },
       () => {},
     ),
-    { ifLoading: () => runInAction(() => (s.allPromos = [])) },
+    { ifLoading: () => runInAction(() => (c.allPromos = [])) },
   );
 }
 
-function splitByKind(s: PromoFields): void {
-  s.bannerPromos = s.allPromos.filter((p) => p.type === 'banner');
-  s.videoPromos = s.allPromos.filter((p) => p.type === 'video');
-  s.popupPromos = s.allPromos.filter((p) => p.type === 'popup');
+function splitByKind(c: SettingsController): void {
+  c.bannerPromos = c.allPromos.filter((p) => p.type === 'banner');
+  c.videoPromos = c.allPromos.filter((p) => p.type === 'video');
+  c.popupPromos = c.allPromos.filter((p) => p.type === 'popup');
 }
 
 /** Clears every cap and index when `reset`, then selects one promotion of each kind. */
@@ -128,13 +106,13 @@ export function randomSelectMobAds(c: SettingsController): void {
 }
 
 interface KindRoutines {
-  list: (s: PromoFields) => MobAdPromoModel[];
+  list: (s: SettingsController) => MobAdPromoModel[];
   caps: (setting: MobAdPromotionRes['setting'] | undefined) => AddSetting | null | undefined;
   canShow: (interval: number, maxPlays: number) => Promise<boolean>;
   record: () => Promise<void>;
   getIndex: () => number | null;
   saveIndex: (i: number) => Promise<void>;
-  apply: (s: PromoFields, allowed: boolean, selected: MobAdPromoModel | null) => void;
+  apply: (s: SettingsController, allowed: boolean, selected: MobAdPromoModel | null) => void;
 }
 
 const KINDS: Record<PromoKind, KindRoutines> = {
@@ -195,14 +173,13 @@ function clampIndex(stored: number | null, length: number): number {
 
 function selectKind(c: SettingsController, kind: PromoKind, shown: boolean): Promise<void> {
   return enqueue(c, kind, async () => {
-    const s = promoFields(c);
     const k = KINDS[kind];
-    const caps = k.caps(s.promotionRes?.setting);
+    const caps = k.caps(c.promotionRes?.setting);
     const maxPlays = caps?.maxPlays ?? 0;
     const interval = caps?.interval ?? 0;
     if (shown) await k.record();
     let allowed = await k.canShow(interval, maxPlays);
-    const list = k.list(s);
+    const list = k.list(c);
     let i = clampIndex(k.getIndex(), list.length);
     let selected: MobAdPromoModel | null = null;
     if (allowed) {
@@ -213,7 +190,7 @@ function selectKind(c: SettingsController, kind: PromoKind, shown: boolean): Pro
       selected = list.length > 0 ? list[i] : null;
       if (selected == null) allowed = false;
     }
-    runInAction(() => k.apply(s, allowed, selected));
+    runInAction(() => k.apply(c, allowed, selected));
     if (kind === 'video') new LogPrint(`Video ad : ${selected ? (selected.id ?? '') : 'none'}`);
   });
 }
@@ -244,7 +221,7 @@ export async function adsEventSend(c: SettingsController, id: string, action: 'v
 
 /** Sends the event request; the answer is only logged. */
 export async function sendAdsRestEvent(c: SettingsController, headers: Record<string, string>): Promise<void> {
-  const base = promoFields(c).promotionBaseUrl;
+  const base = c.promotionBaseUrl;
   if (!isServiceUrl(base)) return;
   await new DioClient().call(
     `${base}/event`,

@@ -7,7 +7,7 @@ vi.mock('../../../core/networks/dio_client', async (importOriginal) =>
 );
 
 const { settingsStub } = await import('./fake_dio.test_support');
-const { fetchZorvikInfo, streamFields } = await import('./settings_stream');
+const { fetchZorvikInfo } = await import('./settings_stream');
 const dio = holder.dio!;
 
 const info = (names: string[]) => ({ res: { s: names.map((n, i) => ({ i, n, t: 'm3u8', l: `https://s.example/${n}.m3u8` })) } });
@@ -18,7 +18,7 @@ describe('fetchZorvikInfo', () => {
   it('asks for the match with the token, stores the links, then runs onComplete once', async () => {
     const c = settingsStub();
     dio.answer('/matches/details', { data: info(['HD', 'SD']) });
-    const onComplete = vi.fn(() => expect(streamFields(c).streamLinks.map((l) => l.n)).toEqual(['HD', 'SD']));
+    const onComplete = vi.fn(() => expect(c.streamLinks.map((l) => l.n)).toEqual(['HD', 'SD']));
     await fetchZorvikInfo(c, '42', { onComplete });
     expect(dio.calls[0].url).toMatch(/\/api\/v1\/mobile\/matches\/details\?match_id=42&android$/);
     expect(dio.calls[0].headers).toHaveProperty('token');
@@ -50,6 +50,6 @@ describe('fetchZorvikInfo', () => {
     release();
     await first;
     await dio.settle();
-    expect(streamFields(c).streamLinks.map((l) => l.n)).toEqual(['new']);
+    expect(c.streamLinks.map((l) => l.n)).toEqual(['new']);
   });
 });

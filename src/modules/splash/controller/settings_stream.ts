@@ -3,20 +3,8 @@ import { DioClient } from '../../../core/networks/dio_client';
 import { Endpoints } from '../../../core/networks/endpoints';
 import { guarded } from '../../../core/networks/guarded';
 import { CodecError } from '../../../core/utils/codec';
-import { ZorvikInfoRes, type StreamLinkModel } from '../model/zorvik_info_res';
+import { ZorvikInfoRes } from '../model/zorvik_info_res';
 import type { SettingsController } from './settings_controller';
-
-/** The stream information fields of the settings controller, typed. */
-export interface StreamFields {
-  zorvikInfoRes: ZorvikInfoRes | null;
-  streamLinks: StreamLinkModel[];
-  isInfoLoading: boolean;
-  isLinkLoading: boolean;
-}
-
-export function streamFields(c: SettingsController): StreamFields {
-  return c as unknown as StreamFields;
-}
 
 /** Reads the answer; a failure names only where it sits, never a value (values carry stream addresses). */
 function readInfo(data: unknown): ZorvikInfoRes {
@@ -40,7 +28,6 @@ export async function fetchZorvikInfo(
   matchId: string,
   opts: { onComplete?: () => void } = {},
 ): Promise<void> {
-  const s = streamFields(c);
   const ticket = (latest.get(c) ?? 0) + 1;
   latest.set(c, ticket);
   const isLatest = () => latest.get(c) === ticket;
@@ -50,7 +37,7 @@ export async function fetchZorvikInfo(
     Endpoints.panelMatchInfo(matchId),
     { token: Endpoints.panelToken },
     () => {
-      if (isLatest()) runInAction(() => (s.isInfoLoading = false));
+      if (isLatest()) runInAction(() => (c.isInfoLoading = false));
       finish();
     },
     async (res) => {
@@ -60,15 +47,15 @@ export async function fetchZorvikInfo(
           const parsed = readInfo(res.data);
           if (!isLatest()) return;
           runInAction(() => {
-            s.zorvikInfoRes = parsed;
-            s.streamLinks = parsed.res?.s ?? [];
+            c.zorvikInfoRes = parsed;
+            c.streamLinks = parsed.res?.s ?? [];
           });
           opts.onComplete?.();
-          runInAction(() => (s.isInfoLoading = false));
+          runInAction(() => (c.isInfoLoading = false));
         },
         // An unreadable answer leaves no links and no spinner.
         () => {
-          if (isLatest()) runInAction(() => (s.isInfoLoading = false));
+          if (isLatest()) runInAction(() => (c.isInfoLoading = false));
         },
       )(res);
       finish();
@@ -76,9 +63,9 @@ export async function fetchZorvikInfo(
     {
       ifLoading: () =>
         runInAction(() => {
-          s.isInfoLoading = true;
-          s.zorvikInfoRes = null;
-          s.streamLinks = [];
+          c.isInfoLoading = true;
+          c.zorvikInfoRes = null;
+          c.streamLinks = [];
         }),
     },
   );

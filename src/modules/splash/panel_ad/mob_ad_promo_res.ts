@@ -5,6 +5,7 @@ import {
   defineRecord,
   int,
   isJsonObject,
+  list,
   record,
   text,
   type JsonObject,
@@ -125,22 +126,9 @@ export class MobAdPromoModel {
 }
 
 /** The campaign list: absent or null reads as empty; every element must be an object. */
-const campaigns = custom<MobAdPromoModel[]>({
-  name: 'campaigns',
-  read: (value) => {
-    if (value == null) return [];
-    if (!Array.isArray(value)) throw new CodecError('expected an array');
-    return value.map((item, i) => {
-      try {
-        return MobAdPromoModel.fromJson(item);
-      } catch (e) {
-        throw (e instanceof CodecError ? e : new CodecError(String(e))).within(i);
-      }
-    });
-  },
-  write: (value) => value.map((m) => m.toJson()),
-  initial: () => [],
-});
+const campaigns = list.required(
+  custom<MobAdPromoModel>({ name: 'campaign', read: (value) => MobAdPromoModel.fromJson(value), write: (m) => m.toJson() }),
+);
 
 /** The promotion list (the object under the answer's "data"), also the cached form. */
 export class MobAdPromotionRes extends defineRecord({

@@ -4,7 +4,6 @@ import { MobAdPromoModel } from './mob_ad_promo_res';
 const h = vi.hoisted(() => ({ settings: {} as Record<string, unknown>, calls: [] as unknown[][] }));
 vi.mock('../../../core/zorvik_admob/zorvik_ads_service', () => ({ appSettingController: () => h.settings }));
 vi.mock('../controller/settings_promotions', () => ({
-  promoFields: (c: unknown) => c,
   randomPopupAdsSelect: (_c: unknown, opts?: unknown) => h.calls.push(['select', opts ?? {}]),
   adsEventSend: (_c: unknown, id: string, action: string) => h.calls.push(['event', id, action]),
 }));

@@ -1,5 +1,5 @@
 import { appSettingController } from '../../../core/zorvik_admob/zorvik_ads_service';
-import { adsEventSend, promoFields, randomPopupAdsSelect } from '../controller/settings_promotions';
+import { adsEventSend, randomPopupAdsSelect } from '../controller/settings_promotions';
 import { LogPrint, LogType } from '../../../helpers/log_helper';
 
 export const MAIN_POPUP_DELAY_MS = 5000;
@@ -12,10 +12,9 @@ export const MAIN_POPUP_DELAY_MS = 5000;
 export function startMainScreenPopup(): () => void {
   const timer = setTimeout(() => {
     const c = appSettingController();
-    const s = promoFields(c);
-    if (s.canShowPopupPromo !== true || s.selectedPopupPromo == null) return;
+    if (c.canShowPopupPromo !== true || c.selectedPopupPromo == null) return;
     void randomPopupAdsSelect(c);
-    const promo = s.selectedPopupPromo;
+    const promo = c.selectedPopupPromo;
     const id = promo.id ?? '';
     void adsEventSend(c, id, 'view');
     // The popup and its HTML sanitiser load only when a popup is due, off the first screen's path.

@@ -9,7 +9,8 @@ import { LogPrint, LogType } from '../../../helpers/log_helper';
 import { platform } from '../../../platform';
 import { BottomNavView } from '../../home/views/bottom_nav_view';
 
-const FIRST_RUN_KEY = 'k_key_first_time';
+/** Absent until the first run's "Get Started" stores it. */
+export const FIRST_RUN_KEY = 'k_key_first_time';
 export const SPLASH_SLOGAN = 'Scores.  Stats.  Stories.';
 
 function getStarted() {

@@ -14,8 +14,8 @@ import { ZorvikBannerAd } from '../../../core/zorvik_admob/zorvik_banner_ad';
 import { ShimmerBone } from '../../../helpers/shimmer_effect';
 import { PullToRefresh } from '../../home/widgets/pull_to_refresh';
 import type { SettingsController } from '../controller/settings_controller';
-import { adsEventSend, promoFields, randomBannerAdsSelect, randomVideoAdsSelect } from '../controller/settings_promotions';
-import { fetchZorvikInfo, streamFields } from '../controller/settings_stream';
+import { adsEventSend, randomBannerAdsSelect, randomVideoAdsSelect } from '../controller/settings_promotions';
+import { fetchZorvikInfo } from '../controller/settings_stream';
 import type { PanelMatch } from '../model/panel_match_res';
 import { StreamSourceModel } from '../model/stream_source';
 import type { StreamLinkModel } from '../model/zorvik_info_res';
@@ -43,11 +43,10 @@ export function sourceOfLink(link: StreamLinkModel): StreamSourceModel {
  * Type, headers and watermarks always come from the first link.
  */
 export function firstSource(c: SettingsController): StreamSourceModel | null {
-  const link = streamFields(c).streamLinks[0];
+  const link = c.streamLinks[0];
   if (!link) return null;
   const source = sourceOfLink(link);
-  const s = promoFields(c);
-  const video = s.canPlayVideoPromo ? s.selectedVideoPromo?.adConfig?.videoAdConfig?.videoUrl : null;
+  const video = c.canPlayVideoPromo ? c.selectedVideoPromo?.adConfig?.videoAdConfig?.videoUrl : null;
   if (video) {
     source.streamUrl = video;
     source.isAds = '';
@@ -73,14 +72,13 @@ class StreamScreenSession extends Controller {
   override onInit(): void {
     super.onInit();
     const c = appSettingController();
-    const s = promoFields(c);
     void fetchZorvikInfo(c, matchIdText(this.panelMatch), { onComplete: () => this.play(firstSource(c)) });
-    const banner = s.canShowBannerPromo ? s.selectedBannerPromo : null;
+    const banner = c.canShowBannerPromo ? c.selectedBannerPromo : null;
     if (banner) {
       this.bannerShown = true;
       void adsEventSend(c, banner.id ?? '', 'view');
     }
-    const video = s.canPlayVideoPromo ? s.selectedVideoPromo : null;
+    const video = c.canPlayVideoPromo ? c.selectedVideoPromo : null;
     if (video) {
       this.videoShown = true;
       void adsEventSend(c, video.id ?? '', 'view');
@@ -125,7 +123,7 @@ const PlayerArea = observer(function PlayerArea({ session }: { session: StreamSc
 });
 
 const PromoStrip = observer(function PromoStrip() {
-  const pr = streamFields(appSettingController()).zorvikInfoRes?.res?.pr;
+  const pr = appSettingController().zorvikInfoRes?.res?.pr;
   if (pr?.status !== '1') return null;
   return (
     <div data-testid="promo-strip" style={{ display: 'flex', alignItems: 'center', gap: w(10), padding: `${h(8)}px ${w(12)}px`, background: '#272A23' }}>
@@ -144,7 +142,7 @@ const PromoStrip = observer(function PromoStrip() {
 });
 
 const LinkChips = observer(function LinkChips({ session }: { session: StreamScreenSession }) {
-  const s = streamFields(appSettingController());
+  const s = appSettingController();
   if (s.isLinkLoading) {
     return (
       <div className="zv-hscroll" style={{ gap: w(10), padding: `${h(12)}px ${w(16)}px` }}>
@@ -188,8 +186,7 @@ const LinkChips = observer(function LinkChips({ session }: { session: StreamScre
 
 const BannerPromoSlot = observer(function BannerPromoSlot() {
   const c = appSettingController();
-  const s = promoFields(c);
-  const promo = s.canShowBannerPromo ? s.selectedBannerPromo : null;
+  const promo = c.canShowBannerPromo ? c.selectedBannerPromo : null;
   if (!promo) return null;
   return <BannerAdWidget promo={promo} height={70} radius={0} onClick={() => void adsEventSend(c, promo.id ?? '', 'click')} />;
 });
