@@ -46,7 +46,7 @@ export async function main(root: HTMLElement, storage: StorageBackend = capacito
   appdataSetup();
   startShell();
   platform().device.onBackButton(() => nav.handleBack());
-  if (env.MODE !== 'production') installTestHooks();
+  if (import.meta.env.MODE !== 'production') installTestHooks();
   createRoot(root).render(
     <StrictMode>
       <MyApp />
