@@ -1,18 +1,16 @@
-import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import { Controller } from '../../../core/binding/registry';
-import { DioClient, type ConnectionException } from '../../../core/networks/dio_client';
-import { Endpoints } from '../../../core/networks/endpoints';
-import { guarded } from '../../../core/networks/guarded';
 import { anyValue, defineRecord, list, record, type JsonValue } from '../../../core/utils/codec';
 import { getMatchState, MatchState } from '../../../helpers/helpers';
 import { dataLog } from '../../../helpers/log_helper';
+import { defaultFootballClient, footballRequest, isUsableId, num, type FootballClient } from '../../league/controller/football_request';
 import { FixtureEventModel } from '../model/fixture_event_model';
 import { FixturesLineupModel } from '../model/fixture_lineup_model';
 import { FixtureResponse, FixturesModel } from '../model/fixture_model';
 import { FixtureStatisticsResponse } from '../model/fixture_statistics_model';
 
 /** The part of `DioClient` the controller uses; tests hand in a fake. */
-export type MatchClient = Pick<DioClient, 'call'>;
+export type MatchClient = FootballClient;
 
 export const OVERVIEW_TAB = 'Overview';
 export const ALL_MATCH_TABS = ['Overview', 'Table', 'Lineup', 'Timeline', 'Stats', 'H2H'] as const;
@@ -121,23 +119,9 @@ export function statItemsOf(stats: readonly FixtureStatisticsResponse[]): StatIt
   return STAT_NAMES.filter((name) => home.has(name) && away.has(name)).map((name) => new StatItem(name, home.get(name), away.get(name)));
 }
 
-/** A usable id for a path: a positive whole number. 0 stands for "none" and is never asked for. */
-export const isUsableId = (id: number | null | undefined): id is number => typeof id === 'number' && Number.isSafeInteger(id) && id > 0;
-
-/** A number as it goes into a path: decimal, encoded like any other outside value. */
-const num = (n: number): string => encodeURIComponent(String(n));
+export { isUsableId };
 
 const fixturesOf = (data: unknown): FixtureResponse[] => FixturesModel.fromJson(data).response ?? [];
-
-interface RequestSpec {
-  name: string;
-  path: string;
-  loading: () => void;
-  /** Parses and stores; a throw counts as an unreadable answer and stores nothing. */
-  success: (data: unknown) => void;
-  /** A failed transfer or an unreadable answer: lowers the flags, keeps what is stored. */
-  failed: (error: ConnectionException | null) => void;
-}
 
 /** One match screen's state: the fixture, both teams' recent matches, the meetings, line-ups, statistics and events. */
 export class MatchController extends Controller {
@@ -172,7 +156,7 @@ export class MatchController extends Controller {
   fixtureLineups: FixturesLineupModel = new FixturesLineupModel();
   isLineupLoading = false;
 
-  constructor(private readonly newClient: () => MatchClient = () => new DioClient()) {
+  constructor(private readonly newClient: () => MatchClient = defaultFootballClient) {
     super();
     makeObservable<MatchController>(this, {
       matchTabs: observableRef,
@@ -242,37 +226,10 @@ export class MatchController extends Controller {
     Object.assign(this, headToHeadCounts(this.headToHeadMatches, teamId));
   }
 
-  /** One request; the promise settles once its answer is stored or its failure handled. */
-  private request(spec: RequestSpec): Promise<void> {
-    return new Promise<void>((resolve) => {
-      const settle = (apply: () => void) =>
-        runInAction(() => {
-          apply();
-          resolve();
-        });
-      const onError = (e: ConnectionException) => settle(() => spec.failed(e));
-      const onSuccess = guarded(
-        spec.name,
-        (res) => settle(() => spec.success(res.data)),
-        () => settle(() => spec.failed(null)),
-      );
-      this.newClient()
-        .call(spec.path, { token: Endpoints.footballApiToken }, onError, onSuccess, {
-          ifLoading: () => runInAction(spec.loading),
-          signal: this.signal,
-        })
-        .then(
-          // A closed controller's answers are dropped: nothing more will come.
-          () => this.signal.aborted && resolve(),
-          () => resolve(),
-        );
-    });
-  }
-
   fetchFixtureById(fixtureId: number): Promise<void> {
     if (!isUsableId(fixtureId)) return Promise.resolve();
     const lower = () => (this.isFixtureLoading = false);
-    return this.request({
+    return footballRequest(this, this.newClient, {
       name: 'fetchFixtureById',
       path: `fixtures?id=${num(fixtureId)}`,
       loading: () => (this.isFixtureLoading = true),
@@ -297,7 +254,7 @@ export class MatchController extends Controller {
       if (isHome) this.isHomeRecentLoading = on;
       else this.isAwayRecentLoading = on;
     };
-    return this.request({
+    return footballRequest(this, this.newClient, {
       name: 'fetchRecentMatchByTeamID',
       path: `fixtures?team=${num(teamId)}&last=50`,
       loading: () => flag(true),
@@ -313,7 +270,7 @@ export class MatchController extends Controller {
 
   fetchHeadToHead(homeTeamId: number, awayTeamId: number): Promise<void> {
     if (!isUsableId(homeTeamId) || !isUsableId(awayTeamId)) return Promise.resolve();
-    return this.request({
+    return footballRequest(this, this.newClient, {
       name: 'fetchHeadToHead',
       path: `fixtures/headtohead?h2h=${num(homeTeamId)}-${num(awayTeamId)}`,
       loading: () => (this.isHeadToHeadLoading = true),
@@ -328,7 +285,7 @@ export class MatchController extends Controller {
 
   fetchFixtureLineup(fixtureId: number): Promise<void> {
     if (!isUsableId(fixtureId)) return Promise.resolve();
-    return this.request({
+    return footballRequest(this, this.newClient, {
       name: 'fetchFixtureLineup',
       path: `fixtures/lineups?fixture=${num(fixtureId)}`,
       loading: () => (this.isLineupLoading = true),
@@ -347,7 +304,7 @@ export class MatchController extends Controller {
 
   fetchFixtureStatistics(fixtureId: number): Promise<void> {
     if (!isUsableId(fixtureId)) return Promise.resolve();
-    return this.request({
+    return footballRequest(this, this.newClient, {
       name: 'fetchFixtureStatistics',
       path: `fixtures/statistics?fixture=${num(fixtureId)}`,
       loading: () => (this.isStatisticsLoading = true),
@@ -363,7 +320,7 @@ export class MatchController extends Controller {
 
   fetchFixtureEvents(fixtureId: number): Promise<void> {
     if (!isUsableId(fixtureId)) return Promise.resolve();
-    return this.request({
+    return footballRequest(this, this.newClient, {
       name: 'fetchFixtureEvents',
       path: `fixtures/events?fixture=${num(fixtureId)}`,
       loading: () => (this.isEventsLoading = true),

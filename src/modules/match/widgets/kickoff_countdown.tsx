@@ -40,7 +40,7 @@ export function KickoffCountdown({ kickoffMs, onEnd }: { kickoffMs: number | nul
   const units = countdownUnits(kickoffMs - now);
   return (
     <div data-testid="kickoff-countdown" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: h(12) }}>
-      <svg className="zv-shake" width={w(60)} height={w(60)} viewBox="0 0 24 24" aria-hidden="true" fill={AppColors.white}>
+      <svg className="zv-match-shake" width={w(60)} height={w(60)} viewBox="0 0 24 24" aria-hidden="true" fill={AppColors.white}>
         <path d={TIMER_PATH} />
       </svg>
       <p style={textStyle('bodyLarge', { fontSize: sp(16), textAlign: 'center', margin: 0 })}>
@@ -62,7 +62,7 @@ export function KickoffCountdown({ kickoffMs, onEnd }: { kickoffMs: number | nul
                 overflow: 'hidden',
               }}
             >
-              <span key={u.value} className="zv-slide-down" style={{ display: 'inline-block' }} data-testid="countdown-value">
+              <span key={u.value} className="zv-match-slide" style={{ display: 'inline-block' }} data-testid="countdown-value">
                 {pad(u.value)}
               </span>
             </span>

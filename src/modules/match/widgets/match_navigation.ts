@@ -3,13 +3,13 @@ import { ZorvikAdsService } from '../../../core/zorvik_admob/zorvik_ads_service'
 import { errorLog } from '../../../helpers/log_helper';
 import { MATCH_ROUTE_PREFIX } from '../../home/widgets/match_card_tap';
 import { LeagueDetailsView } from '../../league/views/league_details_view';
-import { TeamDetailsView } from '../../team/views/team_details_view';
+import { openTeamDetails } from '../../team/open_team_details';
 import { isUsableId } from '../controller/match_controller';
 
 /** A team's screen after the interstitial gate; a tap without a usable id opens nothing. */
 export function openTeam(teamId: number | null | undefined): void {
   if (!isUsableId(teamId)) return;
-  ZorvikAdsService.zorvikShowInterstitialAd(() => nav.to(TeamDetailsView, { teamId }));
+  ZorvikAdsService.zorvikShowInterstitialAd(() => void openTeamDetails(teamId));
 }
 
 /** Another match screen over this one, after the gate; an unusable id is logged and opens nothing. */
