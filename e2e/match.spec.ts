@@ -93,8 +93,9 @@ test.describe('match screen', () => {
   ] as const) {
     test(`${name} fixture answer ends the progress bar with no tabs and the header fallbacks`, async ({ page, app, demo }) => {
       const { match, urls } = await openMatch(page, app, demo, FINISHED, flags);
-      await expect(match.getByTestId('header-vs')).toBeVisible();
-      expect(urls()).toEqual(['fixtures?id=207430000']);
+      await expect.poll(urls).toEqual(['fixtures?id=207430000']);
+      await expect(match.getByTestId('match-progress')).toHaveCount(0);
+      await expect(match.getByTestId('skeleton')).toHaveCount(0);
       await expect(match.getByTestId('header-league')).toHaveText('No league name found.');
       await expect(match.getByTestId('header-home')).toHaveText('H. Team');
       await expect(match.getByTestId('header-vs')).toHaveText('VS');
