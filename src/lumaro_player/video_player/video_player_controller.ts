@@ -5,6 +5,7 @@ import { DataSource } from './data_source';
 import type { DurationRange } from './duration_range';
 import { BroadcastStreamController, ChangeNotifier, durationText, type Stream, type StreamSubscription } from './stream';
 import { VideoEventType, type VideoEvent, type VideoSize } from './video_event';
+import './method_channel_video_player';
 import { VideoPlayerPlatform } from './video_player_platform';
 
 export interface VideoPlayerValueFields {
