@@ -331,7 +331,9 @@ describe('LumaroPlayerController: listeners', () => {
     });
     c.addEventsListener(() => {
       seen.push('third');
-      c.addEventsListener(() => seen.push('added'));
+      c.addEventsListener(() => {
+        seen.push('added');
+      });
     });
     c.toggleControlsVisibility(true);
     expect(seen).toEqual(['third']);
