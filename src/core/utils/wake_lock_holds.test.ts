@@ -17,7 +17,7 @@ describe('WakeLockHolds', () => {
     expect(lock.held).toBe(true);
     lock.release(inline);
     await Promise.resolve();
-    expect(device.calls.filter((c) => c.method === 'setWakeLock').map((c) => c.args)).toEqual([true, false]);
+    expect(device.calls.filter((c) => c.method === 'setWakeLock').map((c) => c.args)).toEqual([true, true, false]);
     expect(lock.held).toBe(false);
   });
 });

@@ -18,7 +18,8 @@ export class WakeLockHolds {
   hold(holder: object): void {
     if (this.holders.has(holder)) return;
     this.holders.add(holder);
-    if (this.holders.size === 1) this.apply(true);
+    // Asked again for every holder, so a lock the platform dropped (the page was hidden) comes back.
+    this.apply(true);
   }
 
   release(holder: object): void {
