@@ -47,6 +47,8 @@ export function LumaroPlayerMaterialClickableWidget({
       disabled={disabled}
       onPointerDown={onPointerDown}
       onClick={(e) => {
+        // Under hidden controls the touch belongs to the overlay, never to a button.
+        if (e.currentTarget.closest('[data-absorbing="true"]')) return;
         e.stopPropagation();
         onTap();
       }}

@@ -470,7 +470,7 @@ export class LumaroPlayerMaterialControls extends LumaroPlayerControlsState<Luma
         style={{ position: 'absolute', inset: 0, userSelect: 'none', WebkitUserSelect: 'none' }}
       >
         {/* While hidden, nothing inside reacts: a touch only shows the controls. */}
-        <div style={{ position: 'absolute', inset: 0, pointerEvents: this.controlsNotVisible ? 'none' : 'auto' }}>
+        <div data-absorbing={this.controlsNotVisible ? 'true' : 'false'} style={{ position: 'absolute', inset: 0, pointerEvents: this.controlsNotVisible ? 'none' : 'auto' }}>
           {this._wasLoading ? this._buildLoadingWidget() : this._buildHitArea()}
           {this._buildTopBar()}
           {this._buildBottomBar()}

@@ -188,7 +188,7 @@ export function LumaroPlayerWithControls({ controller, isAdPlaying }: { controll
   const ratio = shown.isFullScreen ? LumaroPlayerUtils.calculateAspectRatio() : config.aspectRatio;
   return (
     <div data-testid="lumaro-player" style={{ width: '100%', height: '100%', background: '#000', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <div style={{ position: 'relative', width: '100%', maxHeight: '100%', aspectRatio: String(ratio), overflow: 'hidden' }}>
+      <div data-aspect-ratio={ratio} style={{ position: 'relative', width: '100%', maxHeight: '100%', aspectRatio: String(ratio), overflow: 'hidden' }}>
         {shown.lumaroPlayerDataSource == null ? null : (
           <div style={{ position: 'absolute', inset: 0 }}>
             <div style={{ position: 'absolute', inset: 0, transform: config.rotation ? `rotate(${config.rotation}deg)` : undefined }}>
