@@ -55,7 +55,7 @@ async function runScript(replies: Record<string, Reply>, opts: { laterRun?: bool
     { getItem: (k: string) => store.get(k) ?? null },
     fetch,
   );
-  const handOver = window.__zorvikFirstRequests as FirstRequests;
+  const handOver = window.zorvikFirstRequests as FirstRequests;
   // Each answer takes a few turns: let the chain run to its end.
   for (let i = 0; i < 20; i++) await new Promise((r) => setTimeout(r, 0));
   return { asked, handOver, paths: asked.map((a) => a.url.replace('http://app.test', '')) };
@@ -153,7 +153,7 @@ describe('the first requests chain', () => {
     const window: Record<string, unknown> = {};
     const config = buildChainConfig({ VITE_PANEL_BASE_URL: 'http://back.test', VITE_PANEL_TOKEN: 'p' }, 'production');
     new Function('window', 'location', 'localStorage', 'fetch', firstRequestsScript(config))(window, { href: PAGE }, { getItem: () => null }, fetch);
-    const handOver = window.__zorvikFirstRequests as FirstRequests;
+    const handOver = window.zorvikFirstRequests as FirstRequests;
     const url = `http://back.test${SETTINGS}`;
     expect(handOver.take(url, 'other')).toBeNull();
     const taken = handOver.take(url, 'p');

@@ -213,7 +213,7 @@ export function startFirstRequests(config: ChainConfig, target: Record<string, u
       return entry.result;
     },
   };
-  target.__zorvikFirstRequests = handOver;
+  target.zorvikFirstRequests = handOver;
   // A check that cannot tell ends the chain: the app asks for itself.
   run().catch(() => undefined);
   // Answers the app never took are not kept for the whole run.

@@ -133,7 +133,7 @@ describe('answers handed over by the start-up script', () => {
   type Result = import('./handed_over').HandedOverResult;
   function handOver(url: string, token: string, result: Result) {
     const taken: string[] = [];
-    (globalThis as Record<string, unknown>).__zorvikFirstRequests = {
+    (globalThis as Record<string, unknown>).zorvikFirstRequests = {
       take: (u: string, t: string) => {
         if (u !== url || t !== token) return null;
         taken.push(u);
@@ -142,7 +142,7 @@ describe('answers handed over by the start-up script', () => {
     };
     return taken;
   }
-  afterEach(() => delete (globalThis as Record<string, unknown>).__zorvikFirstRequests);
+  afterEach(() => delete (globalThis as Record<string, unknown>).zorvikFirstRequests);
 
   const answer = (status: number, text: string, json?: unknown): Result => ({
     url: 'http://handed.test/x',

@@ -13,7 +13,7 @@ interface HandOver {
 
 /** The answer for this request when the start-up script sent it with exactly these headers; else null. */
 export function takeHandedOver(url: string, headers: Record<string, unknown>): Promise<HandedOverResult> | null {
-  const handOver = (globalThis as { __zorvikFirstRequests?: HandOver }).__zorvikFirstRequests;
+  const handOver = (globalThis as { zorvikFirstRequests?: HandOver }).zorvikFirstRequests;
   if (!handOver) return null;
   const keys = Object.keys(headers);
   if (keys.length !== 1 || keys[0] !== 'token' || typeof headers.token !== 'string') return null;

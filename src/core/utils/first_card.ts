@@ -5,13 +5,21 @@
  * never comes (its request failed, the user went elsewhere) still gets everything.
  */
 export const LONGEST_WAIT_MS = 5000;
+const PAINT_WAIT_MS = 100;
 
 type Scheduler = (run: () => void) => void;
 
-// After the next frame has been painted: a task queued from the frame's callback runs after its paint.
+// After the next frame has been painted: a task queued from the frame's callback runs after its paint. A
+// page that draws no frames (hidden, or its clock faked) goes on after a short while instead.
 const afterNextPaint: Scheduler = (run) => {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(run, 0));
-  else setTimeout(run, 0);
+  let ran = false;
+  const once = () => {
+    if (ran) return;
+    ran = true;
+    run();
+  };
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(once, 0));
+  setTimeout(once, PAINT_WAIT_MS);
 };
 
 export class FirstCard {
