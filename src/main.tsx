@@ -11,7 +11,7 @@ import { startImageCache } from './core/database/image_cache';
 import { LogPrint } from './helpers/log_helper';
 import { ZorvikNotifications } from './helpers/zorvik_noty_service';
 import { MyApp, startShell } from './main_app';
-import { platform } from './platform';
+import { platform, startPlatform } from './platform';
 import type { FirebaseOptions, RemoteMessage } from './platform/push/push_port';
 import './core/theme/app.css';
 
@@ -33,7 +33,7 @@ export async function zorvikFcmHandler(message: RemoteMessage): Promise<void> {
 
 /** Start-up, strictly in order; each awaited step finishes before the next begins. */
 export async function main(root: HTMLElement, storage: StorageBackend = capacitorBackend): Promise<void> {
-  const { push, notifications } = platform();
+  const { push, notifications } = await startPlatform();
   await push.initializeApp(firebaseOptions);
   rotation();
   await Promise.all([openAppDataStore(storage), openPreferences(storage)]);
