@@ -4,12 +4,13 @@ import { registry } from './core/binding/registry';
 import { nav } from './core/binding/navigator';
 import { appdataSetup, openAppDataStore } from './core/database/app_data_helper';
 import { openPreferences } from './core/database/preferences';
-import { capacitorBackend, type StorageBackend } from './core/database/kv_store';
+import { capacitorBackend, usableBackend, type StorageBackend } from './core/database/kv_store';
 import { ZorvikAdsService } from './core/zorvik_admob/zorvik_ads_service';
 import { rotation } from './helpers/app_rotation';
 import { startImageCache } from './core/database/image_cache';
 import { LogPrint } from './helpers/log_helper';
 import { ZorvikNotifications } from './helpers/zorvik_noty_service';
+import { loadHttpClient } from './core/networks/dio_client';
 import { MyApp, startShell } from './main_app';
 import { platform, startPlatform } from './platform';
 import type { FirebaseOptions, RemoteMessage } from './platform/push/push_port';
@@ -33,10 +34,13 @@ export async function zorvikFcmHandler(message: RemoteMessage): Promise<void> {
 
 /** Start-up, strictly in order; each awaited step finishes before the next begins. */
 export async function main(root: HTMLElement, storage: StorageBackend = capacitorBackend): Promise<void> {
+  // The HTTP client loads beside the start-up steps, ready for the first request not already answered.
+  void loadHttpClient();
   const { push, notifications } = await startPlatform();
   await push.initializeApp(firebaseOptions);
   rotation();
-  await Promise.all([openAppDataStore(storage), openPreferences(storage)]);
+  const backend = await usableBackend(storage);
+  await Promise.all([openAppDataStore(backend), openPreferences(backend)]);
   await new ZorvikNotifications(notifications).initialize();
   push.setBackgroundMessageHandler(zorvikFcmHandler);
   push.onMessage((message) => void new ZorvikNotifications(notifications).showAppNotification(message));
