@@ -214,6 +214,10 @@ async function encodeOnce(): Promise<string> {
     throw e;
   }
   if (!existsSync(join(dir, 'hls', 'master.m3u8'))) throw new Error(`demo media missing in ${dir}`);
+  // Media of earlier recipes are of no use any more.
+  for (const old of await readdir(MEDIA_CACHE)) {
+    if (old !== hash && !old.includes('.tmp-')) await rm(join(MEDIA_CACHE, old), { recursive: true, force: true });
+  }
   console.log(`[demo] encoded the demo streams in ${Date.now() - started} ms (${dir})`);
   return dir;
 }

@@ -164,6 +164,9 @@ class BrowserTexture {
   }
 
   setTrack(width: number | null, height: number | null, bitrate: number | null): void {
+    const auto = !width && !height && !bitrate;
+    // Shown on the element, so a look at the page tells which rendition was asked for.
+    this.video.dataset.track = auto ? 'auto' : `${width ?? 0}x${height ?? 0}@${bitrate ?? 0}`;
     this.engine?.setTrack(width, height, bitrate);
   }
 
