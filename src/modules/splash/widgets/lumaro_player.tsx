@@ -220,7 +220,7 @@ class LumaroPlayerState extends Component<StateProps> {
   }
 }
 
-/** Calls back once the document leaves full screen after having entered it. */
+/** Calls back once the document leaves full screen after having entered it, or on Esc. */
 function watchDocumentFullscreen(onLeft: () => void): () => void {
   if (typeof document === 'undefined') return () => undefined;
   let entered = document.fullscreenElement != null;
@@ -231,8 +231,16 @@ function watchDocumentFullscreen(onLeft: () => void): () => void {
       onLeft();
     }
   };
+  // Where the browser hands Esc to the page instead of leaving full screen itself.
+  const onKey = (e: KeyboardEvent) => {
+    if (e.key === 'Escape' && !e.defaultPrevented) onLeft();
+  };
   document.addEventListener('fullscreenchange', onChange);
-  return () => document.removeEventListener('fullscreenchange', onChange);
+  document.addEventListener('keydown', onKey);
+  return () => {
+    document.removeEventListener('fullscreenchange', onChange);
+    document.removeEventListener('keydown', onKey);
+  };
 }
 
 function currentLocale(): string {
