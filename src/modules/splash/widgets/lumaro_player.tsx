@@ -114,6 +114,8 @@ class LumaroPlayerState extends Component<StateProps> {
 
   override componentDidMount(): void {
     this.mounted = true;
+    // Mounted again right after an unmount (a development double mount): nothing was torn down.
+    if (this.lifecycle) return;
     this.lifecycle = this.device.onAppStateChange((state) =>
       this.props.controller.setAppLifecycleState(state === 'foreground' ? AppLifecycleState.resumed : AppLifecycleState.paused),
     );
@@ -131,6 +133,14 @@ class LumaroPlayerState extends Component<StateProps> {
 
   override componentWillUnmount(): void {
     this.mounted = false;
+    // Torn down once the commit is over, unless this same view was mounted again meanwhile.
+    queueMicrotask(() => {
+      if (!this.mounted) this.dispose();
+    });
+  }
+
+  private dispose(): void {
+    if (this.disposed) return;
     this.disposed = true;
     const c = this.props.controller;
     if (this._isFullScreen) {
