@@ -40,13 +40,13 @@ test.describe('the player on the demo streams', () => {
     await expect.poll(async () => (await state(page)).video!.currentTime).toBeGreaterThan(1);
     await expect.poll(async () => (await state(page)).tracks.length).toBe(4);
 
-    // The smallest rendition: the picture shrinks and its segments are asked for.
+    // The largest rendition, then the smallest: the picture changes size and that rendition's segments are asked for.
+    await call(page, 'setTrack', 3);
+    await expect.poll(async () => (await state(page)).video!.width).toBe(640);
     const before = demo.requests().length;
     await call(page, 'setTrack', 1);
     await expect.poll(async () => (await state(page)).video!.width).toBe(320);
-    expect(demo.requests().slice(before).some(media('/media/hls/v0/seg'))).toBe(true);
-    await call(page, 'setTrack', 3);
-    await expect.poll(async () => (await state(page)).video!.width).toBe(640);
+    await expect.poll(() => demo.requests().slice(before).some(media('/media/hls/v0/seg'))).toBe(true);
     await call(page, 'setTrack', 0);
     await expect(page.locator('video')).toHaveAttribute('data-track', 'auto');
 
