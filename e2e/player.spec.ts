@@ -31,6 +31,9 @@ const call = (page: Page, method: 'setTrack' | 'setAudio', index: number) =>
 const media = (prefix: string) => (r: DemoRequestRecord) => r.path.startsWith(prefix);
 
 test.describe('the player on the demo streams', () => {
+  // One at a time: decoding video is heavy, and the other specs share this machine.
+  test.describe.configure({ mode: 'serial' });
+
   test('HLS: initialized with duration and size, the picture advances, track and audio choices reach the stream', async ({ page, demo }) => {
     await open(page, `${demo.origin}/media/hls/master.m3u8`);
     await expect.poll(async () => (await state(page)).value?.duration).toBe(12000);
