@@ -564,14 +564,11 @@ export function defineRecord<T extends Table>(table: T): RecordClass<FieldsOf<T>
   );
   const listAbsentNull = kinds.map((kind) => kind.info.type === 'list' && kind.info.absent === 'null');
   const plan: FillPlan = { keys, names, codes, reads, types, ownOnly, guarded, listTypes, listAbsentNull };
-  const fill: Fill = compileFill(plan) ?? ((self, src) => fillLoop(plan, self, src));
-  const written = compileToJson(
-    keys,
-    names,
-    codes,
-    writes as Array<(v: unknown) => JsonValue>,
-    listTypes.map((t) => t !== null),
-  );
+  // Made at first use: most record types of a run are never read, and start-up need not compile them.
+  let fill: Fill | null = null;
+  let written: ToJson | null | undefined;
+  const writeOut = () =>
+    (written ??= compileToJson(keys, names, codes, writes as Array<(v: unknown) => JsonValue>, listTypes.map((t) => t !== null)));
 
   class DeclaredRecord {
     static readonly fields: readonly FieldInfo[] = fields;
@@ -584,7 +581,7 @@ export function defineRecord<T extends Table>(table: T): RecordClass<FieldsOf<T>
     constructor(init?: Record<string, unknown> | typeof FROM_JSON, source?: Record<string, unknown>) {
       const self = this as unknown as Record<string, unknown>;
       if (init === FROM_JSON) {
-        fill(self, source as Record<string, unknown>);
+        (fill ??= compileFill(plan) ?? ((target, src) => fillLoop(plan, target, src)))(self, source as Record<string, unknown>);
         return;
       }
       const given = init ?? {};
@@ -596,7 +593,8 @@ export function defineRecord<T extends Table>(table: T): RecordClass<FieldsOf<T>
 
     toJson(): JsonObject {
       const self = this as unknown as Record<string, unknown>;
-      if (written !== null) return written(self);
+      const compiled = writeOut();
+      if (compiled !== null) return compiled(self);
       const out: JsonObject = {};
       for (let i = 0; i < n; i++) {
         const value = self[names[i]];
