@@ -126,6 +126,13 @@ describe('the AdMob start over the plugin', () => {
     expect(count('showConsentForm')).toBe(0);
   });
 
+  it('a consent form that fails to load or show ends the flow', async () => {
+    native.answer('requestConsentInfo', { ok: { status: 'REQUIRED', isConsentFormAvailable: true } });
+    native.answer('showConsentForm', { fail: { code: 1, message: 'form unavailable' } }, { ok: { status: 'OBTAINED' } });
+    await ZorvikAdsService.zorvikRequestConsent();
+    expect(count('showConsentForm')).toBe(1);
+  });
+
   it('a failed SDK start still asks for consent and loads nothing', async () => {
     await zorvikWriteStore();
     vi.useFakeTimers();
@@ -237,6 +244,15 @@ describe('app-open ads over the plugin', () => {
     appOpen.showAdIfAvailable();
     await flush();
     expect(names()).toEqual(['loadAppOpen', 'loadAppOpen']);
+  });
+
+  it('a failed load is logged and not retried', async () => {
+    native.answer('loadAppOpen', { fail: { code: 3, message: 'No fill.' } });
+    const appOpen = new ZorvikAppOpenAds();
+    appOpen.zorvikLoadAd(true);
+    await flush();
+    expect(appOpen.loadedAd).toBeNull();
+    expect(names()).toEqual(['loadAppOpen']);
   });
 
   it('a failed show clears the ad without a new load', async () => {

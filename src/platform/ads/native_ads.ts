@@ -401,7 +401,7 @@ function toFormError(e: unknown): FormError {
 
 /**
  * The User Messaging Platform through the plugin. It loads and shows the form in one call, so a
- * form "loads" at once here and a load failure surfaces when it is shown.
+ * form "loads" at once here and a load failure surfaces when it is shown, as a rejection.
  */
 class NativeConsent implements ConsentPort {
   private info: AdmobConsentInfo | null = null;
@@ -432,12 +432,13 @@ class NativeConsent implements ConsentPort {
     return { show: () => this.showForm() };
   }
 
+  /** A rejection is the form failing to load or show, which ends the consent flow (a dismissal resolves). */
   private async showForm(): Promise<FormError | null> {
     try {
       this.info = await AdMob.showConsentForm();
       return null;
     } catch (e) {
-      return toFormError(e);
+      throw toFormError(e);
     }
   }
 }

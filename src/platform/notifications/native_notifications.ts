@@ -38,20 +38,26 @@ export class NativeNotifications implements LocalNotificationsPort {
     return true;
   }
 
+  /** A channel the platform refuses is logged: notifications then go to the default channel. */
   async createChannel(channel: NotificationChannel): Promise<void> {
-    await LocalNotifications.createChannel({
-      id: channel.id,
-      name: channel.name,
-      description: channel.description,
-      importance: IMPORTANCE[channel.importance],
-      vibration: channel.enableVibration,
-      lights: channel.enableLights,
-    });
+    try {
+      await LocalNotifications.createChannel({
+        id: channel.id,
+        name: channel.name,
+        description: channel.description,
+        importance: IMPORTANCE[channel.importance],
+        vibration: channel.enableVibration,
+        lights: channel.enableLights,
+      });
+    } catch (e) {
+      new LogPrint(`notifications: channel not created: ${String(e)}`, LogType.error);
+    }
   }
 
   async show(id: number, title: string | null, body: string | null, details: NotificationDetails, payload: string | null = null): Promise<void> {
     const icon = details.icon ?? this.icon;
     this.shelf.put({ id, title, body, details, payload });
+    // Refused (no permission on Android 13 and later): logged, as nothing waits on a shown notification.
     await LocalNotifications.schedule({
       notifications: [
         {
@@ -63,6 +69,9 @@ export class NativeNotifications implements LocalNotificationsPort {
           extra: { payload },
         },
       ],
+    }).catch((e: unknown) => {
+      this.shelf.take(id);
+      new LogPrint(`notifications: not shown: ${String(e)}`, LogType.error);
     });
   }
 

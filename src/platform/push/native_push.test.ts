@@ -118,6 +118,19 @@ describe('a foreground message to a notification', () => {
     ]);
   });
 
+  it('a refused channel or notification is logged, and the next message still shows', async () => {
+    native.failing.set('createChannel', new Error('no channel'));
+    native.failing.set('schedule', new Error('permission denied'));
+    const { notifications } = await started();
+    native.emit('notificationReceived', { notification: { id: 'm1', title: 'Goal', data: {} } });
+    await flush();
+    expect(notifications.shown()).toEqual([]);
+    native.failing.delete('schedule');
+    native.emit('notificationReceived', { notification: { id: 'm2', title: 'Goal 2', data: {} } });
+    await flush();
+    expect(notifications.shown().map((n) => n.title)).toEqual(['Goal 2']);
+  });
+
   it('a message with only data shows nothing', async () => {
     await started();
     native.emit('notificationReceived', { notification: { id: 'm1', data: { type: 'news' } } });
