@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { makeAutoObservable } from 'mobx';
+import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Registry } from '../../../core/binding/registry';
 import { Navigator } from '../../../core/binding/navigator';
@@ -18,7 +19,7 @@ class Info implements LumaroPlayerStreamInput {
   }
 }
 
-async function mount() {
+async function mount(strict = false) {
   const p = await readyPlayer();
   const device = new FakeDevice();
   const wakeLock = new WakeLockHolds(() => device);
@@ -28,7 +29,7 @@ async function mount() {
   wakeLock.hold(inlineHold);
   nav.replaceAll('/Home', <p>home</p>);
   nav.push('/Stream', <LumaroPlayer controller={p.c} infoController={info} device={device} wakeLock={wakeLock} />, undefined, true);
-  render(<NavigatorView navigator={nav} />);
+  render(strict ? <StrictMode><NavigatorView navigator={nav} /></StrictMode> : <NavigatorView navigator={nav} />);
   await advance(500);
   device.calls.length = 0;
   const deviceCalls = () =>
@@ -91,6 +92,17 @@ describe('full-screen page', () => {
     expect(m.device.wakeLock).toBe(false);
   });
 
+  it('during the promotion the page shows its progress bar and still draws the landscape watermark', async () => {
+    const m = await mount();
+    m.expand();
+    await settle();
+    act(() => void (m.info.isAdPlaying = true));
+    const page = screen.getByTestId('lumaro-full-screen');
+    expect(page.querySelector('[data-testid="lumaro-ad-progress"]')).not.toBeNull();
+    expect(page.querySelector('[data-testid="lumaro-controls"]')).toBeNull();
+    expect(page.querySelector('[data-testid="stream-watermark"]')).not.toBeNull();
+  });
+
   it('the covered inline player does not pause the one on the page', async () => {
     const m = await mount();
     m.expand();
@@ -110,6 +122,15 @@ describe('full-screen page', () => {
     expect(names(m.nav)).toEqual(['/Home']);
     expect(m.c.isDisposed).toBe(true);
     expect(m.deviceCalls()).toContain('setPreferredOrientations ["portraitUp"]');
+  });
+
+  it('survives a development double mount: the controller stays, the controls bind and full screen opens', async () => {
+    const m = await mount(true);
+    expect(m.c.isDisposed).toBe(false);
+    expect(screen.getByTestId('lumaro-controls').dataset.visible).toBe('true');
+    m.expand();
+    await settle();
+    expect(names(m.nav)).toEqual(['/Home', '/Stream', FULL_SCREEN_ROUTE]);
   });
 
   it('relays the app lifecycle to the controller', async () => {
