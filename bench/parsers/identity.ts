@@ -127,7 +127,6 @@ export async function runIdentity(folder: string, ours: typeof Ours): Promise<{ 
   let fileCount = 0;
   let comparisons = 0;
   let differences = 0;
-  let skipped = 0;
   const decoder = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
 
   for (const path of files(folder)) {
@@ -165,8 +164,8 @@ export async function runIdentity(folder: string, ours: typeof Ours): Promise<{ 
       let theirs: unknown;
       try {
         theirs = peer.normalise(peer.parse(text, url), url);
-      } catch {
-        skipped++;
+      } catch (e) {
+        lines.push(`identity: skipped ${name} for ${peer.name}, which rejects it: ${String(e).split('\n')[0]}`);
         continue;
       }
       comparisons++;
@@ -180,7 +179,6 @@ export async function runIdentity(folder: string, ours: typeof Ours): Promise<{ 
     }
   }
   for (const [rule, count] of [...rules.counts].sort()) lines.push(`identity: rule "${rule}" applied ${count} times`);
-  if (skipped > 0) lines.push(`identity: ${skipped} file readings skipped where a peer rejected the file`);
   lines.push(`identity: ${fileCount} files, ${comparisons} comparisons, ${differences} differences`);
   return { lines, differences };
 }

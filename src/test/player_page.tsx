@@ -1,6 +1,7 @@
 // A page of the browser-test build only: it drives one player through LumaroPlayerController and
 // the browser's native player, and tells the test what happened.
 import { createRoot } from 'react-dom/client';
+import './player_views_page';
 import { useEffect, useState } from 'react';
 import { LumaroPlayerConfiguration } from '../lumaro_player/configuration/lumaro_player_configuration';
 import { LumaroPlayerDataSource, LumaroPlayerDataSourceType } from '../lumaro_player/configuration/lumaro_player_data_source';
