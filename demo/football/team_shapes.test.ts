@@ -49,12 +49,12 @@ describe('team and player shapes', () => {
     expect(twenty[19]).toBe(plain[plain.length - 1]);
   });
 
-  it('statsShape and statsDelayMs reshape and hold back one season', () => {
-    const two = call('players?id=391301&season=2026', { statsShape: 'twoTeams' })[0].statistics;
+  it('playerStatsShape and statsDelayMs reshape and hold back one season', () => {
+    const two = call('players?id=391301&season=2026', { playerStatsShape: 'twoTeams' })[0].statistics;
     expect(two[1].league.name).toBe(two[0].league.name);
     expect(two[1].team.id).not.toBe(two[0].team.id);
-    expect(call('players?id=391301&season=2026', { statsShape: 'noCards' })[0].statistics[0].cards).toBeUndefined();
-    expect(call('players?id=391301&season=2026', { statsShape: 'noLeague' })[0].statistics[0].league).toBeNull();
+    expect(call('players?id=391301&season=2026', { playerStatsShape: 'noCards' })[0].statistics[0].cards).toBeUndefined();
+    expect(call('players?id=391301&season=2026', { playerStatsShape: 'noLeague' })[0].statistics[0].league).toBeNull();
     expect(answer('players?id=391301&season=2018', { statsDelayMs: '2018:3000' }).delayMs).toBe(3000);
     expect(answer('players?id=391301&season=2026', { statsDelayMs: '2018:3000' }).delayMs).toBeUndefined();
   });

@@ -6,7 +6,7 @@
  *   transferGaps=1     entry 2 has no "out" id in any transfer, entry 3's first transfer has no "in" id,
  *                      entry 4's first transfer has no type, entry 5's reads "N/A"
  *   playerSeasons=<n>  the seasons answer lists n seasons, ending with the last real one
- *   statsShape=twoTeams|noCards|noLeague   the statistics blocks: the first repeated for a second team of the
+ *   playerStatsShape=twoTeams|noCards|noLeague   the statistics blocks: the first repeated for a second team of the
  *                      same league and season, without "cards", or without league names
  *   statsDelayMs=<season>:<ms>[,...]       the statistics answer of that season held back
  * They only take away from or repeat the generated answers, so every generated value stays as it is.
@@ -65,8 +65,8 @@ export function shapeSeasons(req: DemoRequest, seasons: number[]): number[] {
   return Array.from({ length: n }, (_, i) => last - n + 1 + i);
 }
 
-export function shapeStatistics(req: DemoRequest, items: Json[]): Json[] {
-  const shape = flag(req, 'statsShape');
+export function shapePlayerStatistics(req: DemoRequest, items: Json[]): Json[] {
+  const shape = flag(req, 'playerStatsShape');
   if (shape === undefined) return items;
   return items.map((item) => {
     const blocks = (item.statistics as Json[]) ?? [];
