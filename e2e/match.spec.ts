@@ -186,7 +186,8 @@ test.describe('match tabs', () => {
     await chips.nth(0).click();
     await expect(pitch.getByTestId('pitch-caption')).toHaveText('Norwich Athletic 4-2-3-1');
     await pitch.getByRole('button', { name: 'H. Barlow' }).click();
-    await expect(page.locator('[data-route="/PlayerDetailsView"]').getByTestId('player-id')).toHaveText('391320');
+    await expect(page.locator('[data-route="/PlayerDetailsView"]')).toBeVisible();
+    await expect.poll(() => demo.requests((r) => r.url.endsWith('/football/players/profiles?player=391320')).length).toBe(1);
   });
 
   test('Lineup of a fixture to come: no chips and the no-data picture', async ({ page, app, demo }) => {

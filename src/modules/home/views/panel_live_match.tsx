@@ -19,6 +19,7 @@ import { ZorvikInfoDetails } from '../../splash/views/zorvik_info_details';
 import { HomeCustomAppBar } from '../widgets/home_custom_app_bar';
 import { PullToRefresh } from '../widgets/pull_to_refresh';
 import './panel_live_match.css';
+import { VirtualList, type VirtualRow } from '../../../helpers/virtual_list';
 
 const SKELETON_ITEMS = 10;
 
@@ -75,7 +76,10 @@ function TeamColumn({ url, name, kind, wrap }: { url: string; name: string; kind
           ...textStyle('titleLarge', { color: AppColors.black }),
           textAlign: 'center',
           maxWidth: '100%',
-          ...(wrap ? {} : { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }),
+          // A long unbroken name never runs off the card: one line with an ellipsis, or (away) a few wrapped lines.
+          ...(wrap
+            ? { overflowWrap: 'anywhere', display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 3, overflow: 'hidden' }
+            : { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }),
         }}
       >
         {nameFormat(name)}
@@ -131,7 +135,7 @@ const PanelMatchItem = observer(function PanelMatchItem({ match, loading, live }
             style={{ position: 'absolute', left: '50%', top: '50%', transform: 'translate(-50%, -50%)', height: h(160), pointerEvents: 'none' }}
           />
           <div style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', padding: `${h(14)}px ${w(12)}px` }}>
-            <span style={{ ...textStyle('titleMedium', { color: AppColors.black }), textAlign: 'center', minHeight: sp(18) }}>{match?.mt?.t ?? ''}</span>
+            <span style={{ ...textStyle('titleMedium', { color: AppColors.black }), textAlign: 'center', minHeight: sp(18), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{match?.mt?.t ?? ''}</span>
             <div style={{ flex: 1, display: 'flex', alignItems: 'center', gap: w(6) }}>
               <TeamColumn url={match?.tm?.a?.a ?? ''} name={match?.tm?.a?.n ?? ''} kind="a" wrap={false} />
               <div style={{ flex: 1, display: 'grid', placeItems: 'center' }}>{live ? <LiveCentre /> : <StartCentre match={match} />}</div>
@@ -253,6 +257,23 @@ function VpnNotice() {
   );
 }
 
+/** One row per item; only the rows near the screen are drawn, however long the list. */
+function panelRows(matches: readonly PanelMatch[], count: number, loading: boolean): VirtualRow[] {
+  return Array.from({ length: count }, (_, i) => {
+    const match = loading ? (matches[i] ?? null) : matches[i];
+    return {
+      key: `${loading ? 'loading' : 'match'}-${i}`,
+      kind: 'match',
+      // Decided when the list is built: the start timer republishes the list when it should change.
+      render: () => (
+        <div style={{ display: 'flex', justifyContent: 'center', paddingBottom: h(20) }}>
+          <PanelMatchItem match={match} loading={loading} live={panelItemIsLive(match)} />
+        </div>
+      ),
+    };
+  });
+}
+
 /** The fifth tab while the operator's panel list is in use: its matches, with the update and VPN notices over them. */
 export const PanelLiveMatch = observer(function PanelLiveMatch() {
   const s = appSettingController();
@@ -274,12 +295,8 @@ export const PanelLiveMatch = observer(function PanelLiveMatch() {
           style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', filter: blocked ? 'blur(7px)' : undefined }}
         >
           <PullToRefresh onRefresh={refresh}>
-            <div aria-busy={loading || undefined} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: h(20), padding: `0 ${w(16)}px ${r(150)}px` }}>
-              {Array.from({ length: count }, (_, i) => {
-                const match = loading ? (matches[i] ?? null) : matches[i];
-                // Decided when the list is built: the start timer republishes the list when it should change.
-                return <PanelMatchItem key={i} match={match} loading={loading} live={panelItemIsLive(match)} />;
-              })}
+            <div aria-busy={loading || undefined} style={{ padding: `0 ${w(16)}px ${r(150)}px` }}>
+              <VirtualList rows={panelRows(matches, count, loading)} estimatedHeights={{ match: h(isTablet() ? 340 : 280) }} scroller="parent" />
             </div>
           </PullToRefresh>
         </div>

@@ -21,6 +21,7 @@ import { StreamSourceModel } from '../model/stream_source';
 import type { StreamLinkModel } from '../model/zorvik_info_res';
 import { BannerAdWidget } from '../panel_ad/banner_ads';
 import { openPromoUrl } from '../panel_ad/show_popup_ads';
+import { useGrowingCount } from '../../../helpers/growing_count';
 
 /** The panel match id as the request writes it: decimal, or "null" when the match has none. */
 export function matchIdText(match: PanelMatch): string {
@@ -143,6 +144,7 @@ const PromoStrip = observer(function PromoStrip() {
 
 const LinkChips = observer(function LinkChips({ session }: { session: StreamScreenSession }) {
   const s = appSettingController();
+  const { shown, onScroll } = useGrowingCount(s.streamLinks.length);
   if (s.isLinkLoading) {
     return (
       <div className="zv-hscroll" style={{ gap: w(10), padding: `${h(12)}px ${w(16)}px` }}>
@@ -153,8 +155,8 @@ const LinkChips = observer(function LinkChips({ session }: { session: StreamScre
     );
   }
   return (
-    <div className="zv-hscroll" role="tablist" aria-label="Stream links" style={{ gap: w(10), padding: `${h(12)}px ${w(16)}px` }}>
-      {s.streamLinks.map((link, i) => {
+    <div className="zv-hscroll" role="tablist" aria-label="Stream links" onScroll={onScroll} style={{ gap: w(10), padding: `${h(12)}px ${w(16)}px` }}>
+      {s.streamLinks.slice(0, shown).map((link, i) => {
         const selected = session.selectedLink === i;
         return (
           <button
