@@ -72,7 +72,7 @@ class StreamScreenSession extends Controller {
 
   override onInit(): void {
     super.onInit();
-    const c = appSettingController();
+    const c = appSettingController<SettingsController>();
     void fetchZorvikInfo(c, matchIdText(this.panelMatch), { onComplete: () => this.play(firstSource(c)) });
     const banner = c.canShowBannerPromo ? c.selectedBannerPromo : null;
     if (banner) {
@@ -88,7 +88,7 @@ class StreamScreenSession extends Controller {
 
   override onClose(): void {
     super.onClose();
-    const c = appSettingController();
+    const c = appSettingController<SettingsController>();
     if (this.bannerShown) void randomBannerAdsSelect(c, { isShow: true });
     if (this.videoShown) void randomVideoAdsSelect(c, { isVideoWatch: true });
   }
@@ -103,7 +103,7 @@ class StreamScreenSession extends Controller {
   }
 
   refresh(): void {
-    void fetchZorvikInfo(appSettingController(), matchIdText(this.panelMatch));
+    void fetchZorvikInfo(appSettingController<SettingsController>(), matchIdText(this.panelMatch));
   }
 }
 
@@ -124,7 +124,7 @@ const PlayerArea = observer(function PlayerArea({ session }: { session: StreamSc
 });
 
 const PromoStrip = observer(function PromoStrip() {
-  const pr = appSettingController().zorvikInfoRes?.res?.pr;
+  const pr = appSettingController<SettingsController>().zorvikInfoRes?.res?.pr;
   if (pr?.status !== '1') return null;
   return (
     <div data-testid="promo-strip" style={{ display: 'flex', alignItems: 'center', gap: w(10), padding: `${h(8)}px ${w(12)}px`, background: '#272A23' }}>
@@ -143,7 +143,7 @@ const PromoStrip = observer(function PromoStrip() {
 });
 
 const LinkChips = observer(function LinkChips({ session }: { session: StreamScreenSession }) {
-  const s = appSettingController();
+  const s = appSettingController<SettingsController>();
   const { shown, onScroll } = useGrowingCount(s.streamLinks.length);
   if (s.isLinkLoading) {
     return (
@@ -187,7 +187,7 @@ const LinkChips = observer(function LinkChips({ session }: { session: StreamScre
 });
 
 const BannerPromoSlot = observer(function BannerPromoSlot() {
-  const c = appSettingController();
+  const c = appSettingController<SettingsController>();
   const promo = c.canShowBannerPromo ? c.selectedBannerPromo : null;
   if (!promo) return null;
   return <BannerAdWidget promo={promo} height={70} radius={0} onClick={() => void adsEventSend(c, promo.id ?? '', 'click')} />;
