@@ -25,4 +25,12 @@ test.describe('conformance', () => {
     await styled.scrollIntoViewIfNeeded();
     await page.screenshot({ path: test.info().outputPath('article-inline-spacing.png') });
   });
+
+  test('the page names the app icon, which loads', async ({ page, app }) => {
+    await app.open();
+    const href = await page.locator('link[rel="icon"]').getAttribute('href');
+    expect(href).toBe('/assets/images/app.png');
+    const res = await page.request.get(href!);
+    expect([res.status(), res.headers()['content-type']]).toEqual([200, 'image/png']);
+  });
 });
