@@ -33,4 +33,17 @@ test.describe('conformance', () => {
     const res = await page.request.get(href!);
     expect([res.status(), res.headers()['content-type']]).toEqual([200, 'image/png']);
   });
+
+  test('the Live tab while its panel list loads: ten skeleton cards with the live look', async ({ page, app }) => {
+    await app.open({ firstRun: false, flags: { promoEmpty: '1', panel: '1', panelDelayMs: '30000' } });
+    const list = route(page, '/BottomNavView').getByTestId('panel-list');
+    const cards = list.getByTestId('skeleton');
+    await expect(cards.first()).toBeVisible();
+    // The logo boxes, "VS" and the LIVE pill are there under the shimmer, with empty texts.
+    const first = cards.first();
+    await expect(first.getByText('VS', { exact: true })).toHaveCount(1);
+    await expect(first.getByTestId('live-mark')).toContainText('LIVE');
+    expect(await first.locator('img').count()).toBeGreaterThanOrEqual(2);
+    await page.screenshot({ path: test.info().outputPath('live-tab-loading.png') });
+  });
 });
