@@ -70,3 +70,7 @@ export function buildStreamConfiguration(): unknown {
 export function createStreamPlayer(): StreamPlayer {
   throw new Error('no player yet');
 }
+
+export function showStreamToast(message: string): void {
+  console.info(message);
+}

@@ -237,3 +237,57 @@ describe('buildStreamDataSource', () => {
     expect([ds.type, ds.headers]).toEqual([type, null]);
   });
 });
+
+describe('ZorvikInfoController link choice', () => {
+  const stream = (links: StreamLinkModel[]) => new StreamSourceModel({ streamUrl: links[0].l, streamType: 'm3u8' });
+
+  it('drops the player at once and plays the newest chosen link 2 s after the tap', async () => {
+    const links = [link('A'), link('B'), link('C')];
+    const { c, players } = setup({ links });
+    c.zorvikInfoInit(stream(links));
+    await tick(1000);
+    c.chooseLink(1);
+    expect(c.playerController).toBeNull();
+    await tick(500);
+    c.chooseLink(2);
+    await tick(1500);
+    expect(players.map((p) => p.source.streamUrl)).toEqual(['https://s.test/A.m3u8', 'https://s.test/C.m3u8']);
+    expect(c.selectedLinkIndex).toBe(2);
+  });
+
+  it('loads a chosen link at once when no player and nothing is pending (after a VPN refusal)', async () => {
+    let vpn = true;
+    const links = [link('A'), link('B')];
+    const { c, players } = setup({ links, vpn: () => vpn });
+    c.zorvikInfoInit(stream(links));
+    await tick(1000);
+    vpn = false;
+    c.chooseLink(1);
+    await tick(1000);
+    expect(players.map((p) => p.source.streamUrl)).toEqual(['https://s.test/B.m3u8']);
+  });
+
+  it('keeps a pending promotion, which then hands over to the chosen link', async () => {
+    const links = [link('A'), link('B')];
+    const { c, players } = setup({ links });
+    c.zorvikInfoInit(promo());
+    await tick(400);
+    c.chooseLink(1);
+    await tick(600);
+    expect(c.isAdPlaying).toBe(true);
+    expect(c.canChoose(0)).toBe(false);
+    players[0].emit('finished');
+    await tick(1000);
+    expect(players[1].source.streamUrl).toBe('https://s.test/B.m3u8');
+  });
+
+  it('replaces a pending stream load with the chosen link', async () => {
+    const links = [link('A'), link('B')];
+    const { c, players } = setup({ links });
+    c.zorvikInfoInit(stream(links));
+    await tick(400);
+    c.chooseLink(1);
+    await tick(1000);
+    expect(players.map((p) => p.source.streamUrl)).toEqual(['https://s.test/B.m3u8']);
+  });
+});

@@ -54,6 +54,12 @@ export class ZorvikInfoController extends Controller {
   landscapeWatermark: Watermark = {};
   vpnExitDone = false;
   canShowErrorToast = true;
+  /** The highlighted link chip: always the link that plays or is about to. */
+  selectedLinkIndex = 0;
+  /** A chip switch is waiting out its first second. */
+  private switchPending = false;
+  /** The pending load is the promotion's. */
+  private pendingIsAd = false;
 
   private cancelDisposeTimer: (() => void) | null = null;
   /** Each load takes a ticket; only the newest may create a player. */
@@ -71,6 +77,7 @@ export class ZorvikInfoController extends Controller {
       portraitWatermark: observableRef,
       landscapeWatermark: observableRef,
       loadPending: observable,
+      selectedLinkIndex: observable,
     });
   }
 
@@ -84,6 +91,7 @@ export class ZorvikInfoController extends Controller {
     this.cancelDisposeTimer?.();
     this.cancelDisposeTimer = null;
     const ticket = ++this.loadTicket;
+    this.pendingIsAd = source.isAds != null;
     runInAction(() => (this.loadPending = true));
     this.setTimer(() => void this.zorvikLoadSrc(source, ticket), LOAD_DELAY_MS);
   }
@@ -138,14 +146,44 @@ export class ZorvikInfoController extends Controller {
     if (this.closed || player !== this.playerController) return;
     if (this.isAdPlaying && isPlayerFailureEvent(type)) {
       runInAction(() => (this.isAdPlaying = false));
-      this.zorvikInfoInit(sourceOfLink(this.deps.streamLinks()[0]));
+      this.zorvikInfoInit(this.selectedSource());
     }
   }
 
-  /** Ends the promotion at the user's wish and loads the first link. */
+  /** The link that follows the promotion or a switch: the highlighted one, else the first. */
+  private selectedSource(): StreamSourceModel {
+    const links = this.deps.streamLinks();
+    return sourceOfLink(links[this.selectedLinkIndex] ?? links[0]);
+  }
+
+  /** Ends the promotion at the user's wish and loads the highlighted link. */
   skipAd(): void {
     runInAction(() => (this.isAdPlaying = false));
-    this.zorvikInfoInit(sourceOfLink(this.deps.streamLinks()[0]));
+    this.zorvikInfoInit(this.selectedSource());
+  }
+
+  /** Whether a tap on this chip does anything: not the highlighted one, and no promotion on screen. */
+  canChoose(index: number): boolean {
+    return index !== this.selectedLinkIndex && !this.isAdPlaying;
+  }
+
+  /**
+   * Switches to a link (after the interstitial gate). A playing player goes at once and the newest chosen link
+   * loads a second later; a pending switch or promotion takes the newest choice; otherwise the link loads now.
+   */
+  chooseLink(index: number): void {
+    runInAction(() => (this.selectedLinkIndex = index));
+    if (this.playerController) {
+      this.releasePlayer();
+      this.switchPending = true;
+      this.setTimer(() => {
+        this.switchPending = false;
+        if (!this.playerController && !this.loadPending) this.zorvikInfoInit(this.selectedSource());
+      }, LOAD_DELAY_MS);
+      return;
+    }
+    if (this.switchPending || (this.loadPending && this.pendingIsAd)) return;
+    this.zorvikInfoInit(this.selectedSource());
   }
 
   /** Drops the shown player; the view that showed it disposes it too (twice is harmless). */
