@@ -55,6 +55,13 @@ function headerRecord(req: IncomingMessage): Record<string, string> {
   return out;
 }
 
+/** The demo's "now": frozen at `clockAt` (an ISO instant) when set, else the wall clock shifted by `clockOffsetMs`. */
+export function demoNow(scenario: DemoScenario, wall = Date.now()): number {
+  const frozen = scenario.flags.clockAt === undefined ? NaN : Date.parse(scenario.flags.clockAt);
+  if (Number.isFinite(frozen)) return frozen;
+  return wall + Number(scenario.flags.clockOffsetMs ?? 0);
+}
+
 export async function startDemoServer(opts: DemoServerOptions = {}): Promise<DemoServer> {
   const routes = opts.routes ?? allRoutes;
   const requests: DemoRequestRecord[] = [];
@@ -89,7 +96,7 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
     if (req.method === 'OPTIONS') return send(res, 204, '', 'text/plain');
     const url = new URL(req.url ?? '/', `http://${req.headers.host ?? host}`);
     const { service, inner } = serviceOf(url.pathname);
-    const now = Date.now() + Number(scenario.flags.clockOffsetMs ?? 0);
+    const now = demoNow(scenario);
     try {
       if (service === 'control') return handleControl(inner, url, res);
       if (service === 'app') return await serveApp(url.pathname, res);

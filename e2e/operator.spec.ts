@@ -59,10 +59,13 @@ test.describe('panel list', () => {
     expect(demo.requests((r) => r.path === '/api/v1/mobile/matches/details').map((r) => r.query.match_id)).toEqual(['101', '102']);
   });
 
-  test('a tap on a match that has not started opens its match screen', async ({ page, app }) => {
+  test('a tap on a match that has not started opens its match screen', async ({ page, app, demo }) => {
     await app.open({ firstRun: false, flags: { panel: '1' } });
+    const answer = await page.request.get(`${demo.origin}/api/v1/mobile/matches`);
+    const fixture = ((await answer.json()) as { res: { m: Array<{ fx?: number }> } }).res.m[2].fx;
+    expect(fixture).toBeGreaterThan(0);
     await items(page).nth(2).click();
-    await expect(page.locator('[data-route="/MatchDetailsScreen/1035039"]')).toBeVisible();
+    await expect(page.locator(`[data-route="/MatchDetailsScreen/${fixture}"]`)).toBeVisible();
   });
 
   test('a forced update card cannot be closed and keeps the list inert', async ({ page, app }) => {

@@ -10,6 +10,7 @@ import { rotation } from './helpers/app_rotation';
 import { startImageCache } from './core/database/image_cache';
 import { LogPrint } from './helpers/log_helper';
 import { ZorvikNotifications } from './helpers/zorvik_noty_service';
+import { loadHttpClient } from './core/networks/dio_client';
 import { MyApp, startShell } from './main_app';
 import { platform } from './platform';
 import type { FirebaseOptions, RemoteMessage } from './platform/push/push_port';
@@ -33,6 +34,8 @@ export async function zorvikFcmHandler(message: RemoteMessage): Promise<void> {
 
 /** Start-up, strictly in order; each awaited step finishes before the next begins. */
 export async function main(root: HTMLElement, storage: StorageBackend = capacitorBackend): Promise<void> {
+  // The HTTP client loads beside the start-up steps, ready for the first request not already answered.
+  void loadHttpClient();
   const { push, notifications } = platform();
   await push.initializeApp(firebaseOptions);
   rotation();
@@ -43,7 +46,7 @@ export async function main(root: HTMLElement, storage: StorageBackend = capacito
   appdataSetup();
   startShell();
   platform().device.onBackButton(() => nav.handleBack());
-  if (env.MODE !== 'production') installTestHooks();
+  if (import.meta.env.MODE !== 'production') installTestHooks();
   createRoot(root).render(
     <StrictMode>
       <MyApp />

@@ -831,6 +831,13 @@ export function nextFixtures(ctx: FootballContext, options: { league?: number; t
   return fixtures(ctx, around(ctx, options, 1));
 }
 
+/** The ids of a league's next fixtures not yet started at `now`, soonest first. */
+export function nextFixtureIds(now: number, leagueId: number, count: number): number[] {
+  const league = leagueById(leagueId);
+  if (!league || league.id >= REGIONAL_BASE_LEAGUE) return [];
+  return scan({ origin: '', now }, [league], 1, count, () => true).map((p) => p.id);
+}
+
 function around(ctx: FootballContext, options: { league?: number; team?: number; count: number }, direction: 1 | -1): Planned[] {
   const count = Math.max(0, Math.min(options.count, 100));
   if (options.team !== undefined) {

@@ -37,6 +37,14 @@ function call(url: string, flags: Record<string, string> = {}, now = NOW): Answe
   return answer.json;
 }
 
+function respond(url: string, flags: Record<string, string>) {
+  const [path, search = ''] = url.split('?');
+  const req: DemoRequest = {
+    method: 'GET', path, query: new URLSearchParams(search), headers: {}, scenario: { flags }, origin: 'http://demo.test:8787', now: NOW,
+  };
+  return matchRoute(footballRoutes, 'football', path)!.handler(req) as { status?: number; delayMs?: number; json: Answer };
+}
+
 const text = (answer: unknown) => JSON.stringify(answer);
 const fixturesOf = (answer: Answer) => itemsFromJson(FixtureResponse, answer);
 
@@ -182,5 +190,29 @@ describe('football demo routes', () => {
     expect(call('fixtures').errors).toEqual({ required: 'At least one parameter is required.' });
     expect(call('fixtures').response).toEqual([]);
     expect(() => FixturesModel.fromJson(call('fixtures?date=someday'))).toThrow();
+  });
+});
+
+describe('football demo switches', () => {
+  it.each([
+    ['an entry by path', { footballError: 'fixtures' }, 'fixtures?id=207430000', 500],
+    ['an entry with its query key', { footballError: 'fixtures?id' }, 'fixtures?id=207430000', 500],
+    ['a query key the request lacks', { footballError: 'fixtures?team' }, 'fixtures?id=207430000', 200],
+    ['another path', { footballError: 'fixtures/headtohead' }, 'fixtures?id=207430000', 200],
+    ['one of a list', { footballError: 'standings,fixtures' }, 'fixtures?id=207430000', 500],
+  ])('fails %s', (_name, flags, url, status) => {
+    expect(respond(url, flags).status ?? 200).toBe(status);
+  });
+
+  it('answers an unreadable refusal, an empty list, or holds an answer back', () => {
+    const bad = respond('fixtures?id=207430000', { footballBad: 'fixtures' }).json;
+    expect(bad.errors).toEqual(expect.objectContaining({}));
+    expect(Array.isArray(bad.errors)).toBe(false);
+    expect(() => FixturesModel.fromJson(bad)).toThrow();
+    const empty = respond('standings?league=39&season=2026', { footballEmpty: 'standings' }).json;
+    expect(empty.response).toEqual([]);
+    expect(StandingModel.fromJson(empty).response).toEqual([]);
+    expect(respond('fixtures/headtohead?h2h=3913-3919', { footballDelayMs: 'fixtures?id:50,fixtures/headtohead:2000' }).delayMs).toBe(2000);
+    expect(respond('fixtures?team=3913&last=50', { footballDelayMs: 'fixtures?id:50' }).delayMs).toBeUndefined();
   });
 });

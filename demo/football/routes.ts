@@ -2,10 +2,12 @@
  * The football-data service of the demo server. Patterns are relative to the football base path; every
  * answer is the service's envelope ("get", "parameters", "errors", "results", "paging", "response").
  *
- * Scenario flag read here: `dayFixtures` (a number as text) sets how many fixtures a day's list holds.
+ * Scenario flags read here: `dayFixtures` (a number as text) sets how many fixtures a day's list holds; the per-path
+ * switches of switches.ts (`footballError`, `footballBad`, `footballEmpty`, `footballDelayMs`) apply to every route.
  */
 import type { DemoRequest, DemoResponse, DemoRoute } from '../router.ts';
 import * as gen from './generate.ts';
+import { switched } from './switches.ts';
 
 type Params = Record<string, string>;
 
@@ -140,7 +142,11 @@ function transfers(req: DemoRequest): DemoResponse {
   return envelope('transfers', p, gen.transfers(contextOf(req), { team, player }));
 }
 
-const route = (pattern: string, handler: (req: DemoRequest) => DemoResponse): DemoRoute => ({ pattern, service: 'football', handler });
+const route = (pattern: string, handler: (req: DemoRequest) => DemoResponse): DemoRoute => ({
+  pattern,
+  service: 'football',
+  handler: (req) => switched(req, () => handler(req)),
+});
 
 export const footballRoutes: DemoRoute[] = [
   route('fixtures', fixtures),

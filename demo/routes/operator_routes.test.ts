@@ -4,6 +4,7 @@ import { PanelMatchRes } from '../../src/modules/splash/model/panel_match_res';
 import { ZorvikInfoRes } from '../../src/modules/splash/model/zorvik_info_res';
 import { MobAdPromotionRes } from '../../src/modules/splash/panel_ad/mob_ad_promo_res';
 import type { DemoRequest } from '../router.ts';
+import { fixtureById } from '../football/generate.ts';
 import { panelRoutes, sampleHlsFiles } from './panel.ts';
 import { promoRoutes } from './promo.ts';
 
@@ -26,6 +27,17 @@ describe('demo operator routes', () => {
     const minutes = res.res!.m.map((m) => Math.round((Number(m.mt!.mt) * 1000 - NOW) / 60_000));
     expect(minutes.slice(0, 3)).toEqual([-50, -5, 20]);
     expect(res.res!.rl!.up!.f).toBe('no');
+  });
+
+  it('gives the matches to come real upcoming fixtures, except the later one', async () => {
+    const res = PanelMatchRes.fromJson((await answer(panelRoutes, '/api/v1/mobile/matches')).json);
+    const [soon, later, tomorrow] = res.res!.m.slice(2).map((m) => m.fx);
+    expect(later ?? null).toBeNull();
+    for (const id of [soon, tomorrow]) {
+      const fixture = fixtureById({ origin: 'http://demo.test', now: NOW }, id!)[0] as { fixture: { status: { short: string } } };
+      expect(fixture.fixture.status.short).toBe('NS');
+    }
+    expect(soon).not.toBe(tomorrow);
   });
 
   it('serves stream information and promotions the app can read', async () => {

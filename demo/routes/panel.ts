@@ -1,9 +1,11 @@
 import type { DemoRequest, DemoResponse, DemoRoute } from '../router.ts';
+import { nextFixtureIds } from '../football/generate.ts';
 import { DEMO_BUILD_NUMBER } from './settings.ts';
 
 /**
  * The back-end's panel matches and the stream information of one of them, all relative to the request's
- * "now": two matches live, one starting in 20 minutes, one later today and one tomorrow.
+ * "now": two matches live, one starting in 20 minutes, one later today and one tomorrow. The one to come soon and
+ * tomorrow's carry the ids of the next two Premier League fixtures of the football service; the later one has none.
  *
  * Scenario flags read here:
  *   panelError=500 | badType     the match list fails, or carries an integer where a text belongs
@@ -29,12 +31,13 @@ export function panelMatches(req: DemoRequest) {
     tm: { a: { n: home[1], a: logo(home[0]) }, b: { n: away[1], a: logo(away[0]) } },
   });
   const now = req.now;
+  const [soonFixture = null, tomorrowFixture = null] = nextFixtureIds(now, 39, 2);
   return [
     match(PANEL_MATCH_IDS.liveLong, 1035037, 'Premier League · Matchday 12', now - 50 * MIN, [33, 'Manchester United'], [40, 'Liverpool']),
     match(PANEL_MATCH_IDS.liveJust, 1035038, 'Premier League · Matchday 12', now - 5 * MIN, [42, 'Arsenal'], [49, 'Chelsea']),
-    match(PANEL_MATCH_IDS.soon, 1035039, 'Premier League · Matchday 12', now + 20 * MIN, [50, 'Manchester City'], [47, 'Tottenham Hotspur']),
+    match(PANEL_MATCH_IDS.soon, soonFixture, 'Premier League · Matchday 12', now + 20 * MIN, [50, 'Manchester City'], [47, 'Tottenham Hotspur']),
     match(PANEL_MATCH_IDS.later, null, 'Friendly', now + 3 * 60 * MIN, [66, 'Aston Villa'], [34, 'Newcastle']),
-    match(PANEL_MATCH_IDS.tomorrow, 1035041, 'Premier League · Matchday 13', now + 26 * 60 * MIN, [51, 'Brighton'], [45, 'Everton']),
+    match(PANEL_MATCH_IDS.tomorrow, tomorrowFixture, 'Premier League · Matchday 13', now + 26 * 60 * MIN, [51, 'Brighton'], [45, 'Everton']),
   ];
 }
 

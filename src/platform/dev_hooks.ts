@@ -57,10 +57,10 @@ export interface DeviceDevHook {
 }
 
 interface HookMap {
-  __zorvikAds: AdsDevHook;
-  __zorvikPush: PushDevHook;
-  __zorvikLinks: LinksDevHook;
-  __zorvikDevice: DeviceDevHook;
+  ads: AdsDevHook;
+  push: PushDevHook;
+  links: LinksDevHook;
+  device: DeviceDevHook;
 }
 
 declare global {
@@ -72,26 +72,47 @@ declare global {
   }
 }
 
+// Hook code sits behind `if (import.meta.env.MODE !== 'production')` written out at the site, so a
+// production build drops the branch and the hook's name with it (a test scans the bundle for them).
+
+/** The most calls a hook's log keeps; older ones fall off the front. */
+export const DEV_CALL_LOG_LIMIT = 300;
+
+const detached: Record<string, unknown> = {};
+
 /**
  * The hook as it stands now, created with its defaults when absent; a hook a test set without
- * its lists gets them, so every call can be recorded.
+ * its lists gets them, so every call can be recorded. The window object is `__zorvik` + the key
+ * capitalised ("ads" is `window.__zorvikAds`); in a production build the hook is a plain object
+ * the window never sees.
  */
-export function devHook<K extends keyof HookMap>(name: K, defaults: () => HookMap[K]): HookMap[K] {
-  const w = window as unknown as Record<string, unknown>;
-  const found = w[name];
+export function devHook<K extends keyof HookMap>(key: K, defaults: () => HookMap[K]): HookMap[K] {
+  let holder: Record<string, unknown> = detached;
+  let name: string = key;
+  if (import.meta.env.MODE !== 'production') {
+    holder = window as unknown as Record<string, unknown>;
+    name = `__zorvik${key[0].toUpperCase()}${key.slice(1)}`;
+  }
+  const found = holder[name];
   if (typeof found !== 'object' || found === null) {
     const fresh = defaults();
-    w[name] = fresh;
+    holder[name] = fresh;
     return fresh;
   }
   const hook = found as Record<string, unknown>;
-  for (const [key, value] of Object.entries(defaults() as unknown as Record<string, unknown>)) {
-    if (!(key in hook)) hook[key] = value;
+  for (const [k, value] of Object.entries(defaults() as unknown as Record<string, unknown>)) {
+    if (!(k in hook)) hook[k] = value;
   }
   return hook as unknown as HookMap[K];
 }
 
+/** Appends to a hook's list, keeping only the last DEV_CALL_LOG_LIMIT entries. */
+export function pushBounded<T>(list: T[], item: T): void {
+  list.push(item);
+  if (list.length > DEV_CALL_LOG_LIMIT) list.splice(0, list.length - DEV_CALL_LOG_LIMIT);
+}
+
 export function recordCall(hook: { calls: DevCall[] }, method: string, args: unknown = null): void {
   if (!Array.isArray(hook.calls)) hook.calls = [];
-  hook.calls.push({ method, args });
+  pushBounded(hook.calls, { method, args });
 }

@@ -224,3 +224,49 @@ describe('a screen sliding out', () => {
     vi.useRealTimers();
   });
 });
+
+describe('a screen without transition, removed by its identity', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('appears and goes at once, with a history entry the browser Back pops', async () => {
+    const nav = new Navigator(new Registry());
+    const h = fakeHistory();
+    nav.attachHistory(h.history, h.target);
+    render(<NavigatorView navigator={nav} />);
+    act(() => nav.offAll(Page, { label: 'home' }));
+    let entry = null as ReturnType<Navigator['pushRoute']>;
+    act(() => void (entry = nav.pushRoute('/Full', <p>full</p>, { transition: false })));
+    expect(document.querySelector('[data-route="/Full"]')!.className).not.toContain('zv-route-enter');
+    expect(h.depth()).toBe(2);
+    const removed = vi.fn();
+    void nav.whenRemoved(entry!.id).then(removed);
+    act(() => h.userBack());
+    await Promise.resolve();
+    expect(removed).toHaveBeenCalledTimes(1);
+    // No slide-out: gone at once.
+    expect(document.querySelector('[data-route="/Full"]')).toBeNull();
+    expect(nav.stack.map((r) => r.name)).toEqual(['/Page']);
+  });
+
+  it('removes that screen with what stands above it, never one below, and steps history back over them', async () => {
+    const nav = new Navigator(new Registry());
+    const h = fakeHistory();
+    nav.attachHistory(h.history, h.target);
+    nav.offAll(Page, { label: 'home' });
+    nav.to(Second, { label: 'stream' });
+    const full = nav.pushRoute('/Full', <p>full</p>, { transition: false })!;
+    nav.to(Page, { label: 'sheet' });
+    expect(nav.removeRoute(full.id)).toBe(true);
+    expect(nav.stack.map((r) => r.name)).toEqual(['/Page', '/Second']);
+    await Promise.resolve();
+    expect(h.depth()).toBe(2);
+    // The popstate of that step back pops nothing more.
+    expect(nav.stack).toHaveLength(2);
+    // Already gone, or the first screen: nothing happens.
+    expect(nav.removeRoute(full.id)).toBe(false);
+    expect(nav.removeRoute(nav.stack[0].id)).toBe(false);
+    expect(nav.stack.map((r) => r.name)).toEqual(['/Page', '/Second']);
+    await expect(nav.whenRemoved(full.id)).resolves.toBeUndefined();
+  });
+});

@@ -49,6 +49,7 @@ export class Navigator {
   /** History entries we added beyond the base one, so a replace-all can step back over them. */
   private historyDepth = 0;
   private ignorePops = 0;
+  private removalWaiters: Array<{ id: number; resolve: () => void }> = [];
 
   constructor(private readonly reg: Registry = registry) {
     makeObservable(this, {
@@ -58,6 +59,8 @@ export class Navigator {
       push: action,
       replaceCurrent: action,
       replaceAll: action,
+      pushRoute: action,
+      removeRoute: action,
       back: action,
       finishLeaving: action,
       reset: action,
@@ -129,13 +132,57 @@ export class Navigator {
   }
 
   push(name: string, element: ReactElement, argument: unknown, preventDuplicates: boolean): boolean {
-    if (preventDuplicates && this.current?.name === name) return false;
-    this.stack = [...this.stack, this.make(name, element, argument, this.stack.length > 0)];
+    return this.pushRoute(name, element, { argument, preventDuplicates }) !== null;
+  }
+
+  /**
+   * Pushes a screen and gives its entry, so the caller can later remove exactly that screen. Without
+   * a transition it appears and goes at once. Null when a duplicate push was ignored.
+   */
+  pushRoute(
+    name: string,
+    element: ReactElement,
+    opts: { argument?: unknown; preventDuplicates?: boolean; transition?: boolean } = {},
+  ): RouteEntry | null {
+    if ((opts.preventDuplicates ?? true) && this.current?.name === name) return null;
+    const entry = this.make(name, element, opts.argument, this.stack.length > 0 && (opts.transition ?? true));
+    this.stack = [...this.stack, entry];
     if (this.history) {
       this.historyDepth++;
       this.history.pushState({ zorvik: this.historyDepth }, '');
     }
+    return entry;
+  }
+
+  /** Whether the screen with this id is still on the stack. */
+  contains(routeId: number): boolean {
+    return this.stack.some((r) => r.id === routeId);
+  }
+
+  /**
+   * Removes the screen with this id and every screen above it; the first screen is never removed.
+   * Answers whether anything was removed.
+   */
+  removeRoute(routeId: number): boolean {
+    const index = this.stack.findIndex((r) => r.id === routeId);
+    if (index < 1) return false;
+    const removed = this.stack.length - index;
+    for (let i = 0; i < removed; i++) this.popTop();
+    if (this.history && this.historyDepth > 0) {
+      const steps = Math.min(removed, this.historyDepth);
+      this.historyDepth -= steps;
+      this.ignorePops++;
+      this.history.go(-steps);
+    }
     return true;
+  }
+
+  /** Resolves once the screen with this id has left the stack (at once when it is not on it). */
+  whenRemoved(routeId: number): Promise<void> {
+    if (!this.contains(routeId)) return Promise.resolve();
+    return new Promise((resolve) => {
+      this.removalWaiters.push({ id: routeId, resolve });
+    });
   }
 
   /** Replaces the current screen; nothing happens when the new one has the same name. */
@@ -149,6 +196,7 @@ export class Navigator {
     const next = this.make(name, element, undefined, this.stack.length > 1);
     this.stack = [...this.stack.slice(0, -1), next];
     if (top) this.reg.releaseOwner(top.id);
+    this.settleRemovals();
     return true;
   }
 
@@ -162,6 +210,7 @@ export class Navigator {
     this.stack = [this.make(name, element, undefined, false)];
     this.leaving = [];
     for (const r of old) this.reg.releaseOwner(r.id);
+    this.settleRemovals();
     if (this.history && this.historyDepth > 0) {
       this.ignorePops++;
       this.history.go(-this.historyDepth);
@@ -183,9 +232,20 @@ export class Navigator {
   private popTop() {
     const top = this.stack[this.stack.length - 1];
     this.stack = this.stack.slice(0, -1);
-    this.leaving = [...this.leaving, top];
+    // A screen that came without a transition goes without one.
+    if (top.animate) {
+      this.leaving = [...this.leaving, top];
+      setTimeout(() => this.finishLeaving(top.id), TRANSITION_MS);
+    }
     this.reg.releaseOwner(top.id);
-    setTimeout(() => this.finishLeaving(top.id), TRANSITION_MS);
+    this.settleRemovals();
+  }
+
+  private settleRemovals() {
+    if (this.removalWaiters.length === 0) return;
+    const gone = this.removalWaiters.filter((w) => !this.contains(w.id));
+    this.removalWaiters = this.removalWaiters.filter((w) => this.contains(w.id));
+    gone.forEach((w) => w.resolve());
   }
 
   finishLeaving(id: number): void {
@@ -225,6 +285,7 @@ export class Navigator {
     this.stack = [];
     this.leaving = [];
     this.interceptors = [];
+    this.removalWaiters = [];
     this.history = null;
     this.historyDepth = 0;
     this.ignorePops = 0;

@@ -1,4 +1,4 @@
-import axios, { AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
+import type { AxiosInstance, AxiosResponse, AxiosStatic, CreateAxiosDefaults } from 'axios';
 import { LogPrint, LogType } from '../../helpers/log_helper';
 import { logRequest, logResponse } from './dio_interceptor';
 import { Endpoints } from './endpoints';
@@ -51,13 +51,49 @@ function isJsonType(contentType: string | undefined): boolean {
   return !!contentType && /[/+]json\b/i.test(contentType);
 }
 
+let httpClient: Promise<AxiosStatic> | null = null;
+
+/** The HTTP client's code, a chunk of its own: the first screen's answers arrive without it. */
+export function loadHttpClient(): Promise<AxiosStatic> {
+  return (httpClient ??= import('axios').then((m) => m.default));
+}
+
+/** A failure of the HTTP client's own kind raised before the client runs (same shape as the client's). */
+export class HttpFailure extends Error {
+  readonly isAxiosError = true;
+  response?: { data: unknown; status: number };
+
+  constructor(
+    message: string,
+    readonly code: string,
+  ) {
+    super(message);
+    this.name = 'AxiosError';
+  }
+}
+
+interface ClientFailure {
+  isAxiosError: true;
+  code?: string;
+  message: string;
+  response?: { data: unknown };
+}
+
+function isClientFailure(e: unknown): e is ClientFailure {
+  return typeof e === 'object' && e !== null && (e as { isAxiosError?: unknown }).isAxiosError === true;
+}
+
+function isCancel(e: unknown): boolean {
+  return typeof e === 'object' && e !== null && (e as { __CANCEL__?: unknown }).__CANCEL__ === true;
+}
+
 // A connection that never got an answer: the browser reports every such case as ERR_NETWORK.
-const SOCKET_CODES = new Set([AxiosError.ERR_NETWORK, 'ECONNREFUSED', 'ENOTFOUND', 'EHOSTUNREACH', 'ENETUNREACH', 'ECONNRESET', 'EAI_AGAIN']);
+const SOCKET_CODES = new Set(['ERR_NETWORK', 'ECONNREFUSED', 'ENOTFOUND', 'EHOSTUNREACH', 'ENETUNREACH', 'ECONNRESET', 'EAI_AGAIN']);
 
 /** Maps any failure of a request to the message the error callback receives. */
 export function mapFailure(e: unknown): string {
-  if (e instanceof AxiosError || axios.isAxiosError(e)) {
-    const err = e as AxiosError;
+  if (isClientFailure(e)) {
+    const err = e;
     // No answer at all: the browser reports lost connections, refused hosts and offline the same way.
     if (!err.response && SOCKET_CODES.has(err.code ?? '')) return 'No Internet Connection';
     const body = err.response?.data;
@@ -73,23 +109,29 @@ export function mapFailure(e: unknown): string {
   return e instanceof Error ? e.toString() : String(e);
 }
 
+const CLIENT_SETTINGS: CreateAxiosDefaults = {
+  timeout: TIMEOUT_MS,
+  maxRedirects: 5,
+  // Bodies are decoded here, so large answers can leave the UI thread.
+  responseType: 'text',
+  transformResponse: [(d: unknown) => d],
+  validateStatus: (s: number) => s >= 200 && s < 300,
+  // No request carries cookies, so there is no XSRF cookie to look up before each send.
+  withXSRFToken: false,
+  xsrfCookieName: undefined,
+};
+
 export class DioClient {
-  readonly dio: AxiosInstance;
   private readonly baseUrl: string;
+  private instance: Promise<AxiosInstance> | null = null;
 
   constructor() {
     this.baseUrl = Endpoints.footballApiBaseUrl;
-    this.dio = axios.create({
-      timeout: TIMEOUT_MS,
-      maxRedirects: 5,
-      // Bodies are decoded here, so large answers can leave the UI thread.
-      responseType: 'text',
-      transformResponse: [(d: unknown) => d],
-      validateStatus: (s) => s >= 200 && s < 300,
-      // No request carries cookies, so there is no XSRF cookie to look up before each send.
-      withXSRFToken: false,
-      xsrfCookieName: undefined,
-    });
+  }
+
+  /** The HTTP client, made at the first request that needs the network. */
+  get dio(): Promise<AxiosInstance> {
+    return (this.instance ??= loadHttpClient().then((axios) => axios.create(CLIENT_SETTINGS)));
   }
 
   /**
@@ -106,15 +148,17 @@ export class DioClient {
     try {
       opts.ifLoading?.();
       const url = joinUrl(this.baseUrl, path);
-      if (!/^https?:\/\/[^/]/i.test(url)) throw new AxiosError(`No host specified in URI ${url}`, AxiosError.ERR_INVALID_URL);
+      if (!/^https?:\/\/[^/]/i.test(url)) throw new HttpFailure(`No host specified in URI ${url}`, 'ERR_INVALID_URL');
       const startedAt = Date.now();
       let response: AxiosResponse<string>;
       try {
         logRequest('GET', url, headers, TIMEOUT_MS);
-        response = await this.dio.get<string>(url, { headers: headers as Record<string, string>, signal: opts.signal });
+        const dio = await this.dio;
+        response = await dio.get<string>(url, { headers: headers as Record<string, string>, signal: opts.signal });
       } catch (e) {
-        if (axios.isAxiosError(e) && e.response) {
-          e.response.data = await decodeBody(e.response).catch(() => e.response?.data);
+        if (isClientFailure(e) && e.response) {
+          const failed = e.response as AxiosResponse<string>;
+          failed.data = (await decodeBody(failed).catch(() => failed.data)) as string;
         }
         throw e;
       }
@@ -125,7 +169,7 @@ export class DioClient {
       const answer: DioResponse = { data, status: response.status, statusMessage: response.statusText, headers: responseHeaders };
       void runDetached(onSuccess, answer);
     } catch (e) {
-      if (opts.signal?.aborted || axios.isCancel(e)) return;
+      if (opts.signal?.aborted || isCancel(e)) return;
       const message = mapFailure(e);
       void Promise.resolve().then(() => onError(new ConnectionException(message)));
     }

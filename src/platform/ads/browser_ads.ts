@@ -31,7 +31,7 @@ import {
 const NO_FILL: AdError = { code: 3, domain: 'com.google.android.gms.ads', message: 'No fill.' };
 const Z_TOP = '2147483000';
 
-const hook = (): AdsDevHook => devHook('__zorvikAds', () => ({ calls: [] }));
+const hook = (): AdsDevHook => devHook('ads', () => ({ calls: [] }));
 
 function record(method: string, args: unknown = null): AdsDevHook {
   const h = hook();

@@ -216,7 +216,7 @@ export class BrowserDevice implements DevicePort {
   }
 
   private hook(): DeviceDevHook {
-    return devHook('__zorvikDevice', () => ({ calls: [] }));
+    return devHook('device', () => ({ calls: [] }));
   }
 
   private record(method: string, args: unknown = null): DeviceDevHook {

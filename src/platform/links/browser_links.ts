@@ -1,7 +1,7 @@
 import { Browser } from '@capacitor/browser';
 import { Share } from '@capacitor/share';
 import { LogPrint, LogType } from '../../helpers/log_helper';
-import { devHook, recordCall, type LinksDevHook } from '../dev_hooks';
+import { devHook, pushBounded, recordCall, type LinksDevHook } from '../dev_hooks';
 import { isNative } from '../device/app_glue';
 import { openableUrl, type LaunchMode, type LinksPort } from './links_port';
 
@@ -23,20 +23,20 @@ export class BrowserLinks implements LinksPort {
   async launchUrl(url: string, mode: LaunchMode = 'platformDefault'): Promise<boolean> {
     const h = this.record('launchUrl', { url, mode });
     const opened = await this.open(url, mode);
-    h.launched.push({ url, mode, opened });
+    pushBounded(h.launched, { url, mode, opened });
     return opened;
   }
 
   async openInAppBrowser(url: string): Promise<boolean> {
     const h = this.record('openInAppBrowser', url);
     const opened = await this.open(url, 'inAppBrowser');
-    h.launched.push({ url, mode: 'inAppBrowser', opened });
+    pushBounded(h.launched, { url, mode: 'inAppBrowser', opened });
     return opened;
   }
 
   async share(text: string): Promise<void> {
     const h = this.record('share', text);
-    h.shared.push(text);
+    pushBounded(h.shared, text);
     try {
       if (isNative()) await Share.share({ text });
       else if (typeof navigator !== 'undefined' && typeof navigator.share === 'function') await navigator.share({ text });
@@ -75,7 +75,7 @@ export class BrowserLinks implements LinksPort {
   }
 
   private hook(): LinksDevHook {
-    return devHook('__zorvikLinks', () => ({ shared: [], launched: [], calls: [] }));
+    return devHook('links', () => ({ shared: [], launched: [], calls: [] }));
   }
 
   private record(method: string, args: unknown): LinksDevHook {

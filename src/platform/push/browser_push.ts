@@ -83,7 +83,7 @@ export class BrowserPush implements PushPort {
   }
 
   private hook(): PushDevHook {
-    return devHook('__zorvikPush', () => ({ inject: (m, o) => this.inject(m, o), calls: [] }));
+    return devHook('push', () => ({ inject: (m, o) => this.inject(m, o), calls: [] }));
   }
 
   private record(method: string, args: unknown = null): PushDevHook {

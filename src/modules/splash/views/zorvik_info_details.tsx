@@ -295,7 +295,7 @@ export function ZorvikInfoDetails({ panelMatch }: { panelMatch: PanelMatch | nul
       StreamScreen,
       () =>
         new StreamScreen(panelMatch ?? null, appSettingController(), () => {
-          if (route && navigator.isCurrent(route.id)) navigator.back();
+          if (route) navigator.removeRoute(route.id);
         }),
       { tag: `zorvikInfo_${route?.id ?? 0}` },
     ),
