@@ -178,7 +178,8 @@ test.describe('news', () => {
     await expect(screen.getByTestId('article-body')).toBeVisible();
     await expect(screen.getByTestId('skeleton')).toHaveCount(0);
     await expect(screen.getByTestId('article-category')).toHaveText('');
-    await expect(screen.getByTestId('article-time')).toHaveText('05:30 AM 01 January 1970');
+    await expect(screen.getByTestId('article-time')).toHaveCount(0);
+    await expect(screen.getByTestId('article-title')).toHaveText('This article could not be loaded');
     await expect(screen.getByText('Football', { exact: true })).toBeVisible();
   });
 

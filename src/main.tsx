@@ -4,7 +4,7 @@ import { registry } from './core/binding/registry';
 import { nav } from './core/binding/navigator';
 import { appdataSetup, openAppDataStore } from './core/database/app_data_helper';
 import { openPreferences } from './core/database/preferences';
-import { capacitorBackend, type StorageBackend } from './core/database/kv_store';
+import { capacitorBackend, usableBackend, type StorageBackend } from './core/database/kv_store';
 import { ZorvikAdsService } from './core/zorvik_admob/zorvik_ads_service';
 import { rotation } from './helpers/app_rotation';
 import { startImageCache } from './core/database/image_cache';
@@ -39,7 +39,8 @@ export async function main(root: HTMLElement, storage: StorageBackend = capacito
   const { push, notifications } = platform();
   await push.initializeApp(firebaseOptions);
   rotation();
-  await Promise.all([openAppDataStore(storage), openPreferences(storage)]);
+  const backend = await usableBackend(storage);
+  await Promise.all([openAppDataStore(backend), openPreferences(backend)]);
   await new ZorvikNotifications(notifications).initialize();
   push.setBackgroundMessageHandler(zorvikFcmHandler);
   push.onMessage((message) => void new ZorvikNotifications(notifications).showAppNotification(message));

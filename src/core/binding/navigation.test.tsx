@@ -2,7 +2,7 @@ import { act, render, screen as view } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useState } from 'react';
 import { Controller, Registry } from './registry';
-import { defineScreen, Navigator, TRANSITION_MS, type HistoryLike } from './navigator';
+import { defineScreen, HISTORY_GUARDS, Navigator, TRANSITION_MS, type HistoryLike } from './navigator';
 import { NavigatorView, useBackHandler } from './navigator_view';
 
 class Counter extends Controller {
@@ -24,37 +24,53 @@ const Page = defineScreen('Page', ({ label }: { label: string }) => {
 });
 const Second = defineScreen('Second', ({ label }: { label: string }) => <p>{label}</p>);
 
+/** The browser's session history of one page: entries with their states; steps back are queued, as in a browser. */
 function fakeHistory() {
-  const listeners: Array<() => void> = [];
-  let depth = 0;
+  const listeners: Array<(e: { state: unknown }) => void> = [];
+  // The entry before the app's first one belongs to another page.
+  let entries: unknown[] = ['another page', null];
+  let index = 1;
+  let left = false;
   const calls: string[] = [];
+  const traverse = (delta: number) => {
+    index += delta;
+    if (index < 1) {
+      left = true;
+      index = 0;
+      return;
+    }
+    listeners.forEach((l) => l({ state: entries[index] }));
+  };
   const history: HistoryLike = {
-    replaceState: () => calls.push('replace'),
-    pushState: () => {
-      depth++;
+    replaceState: (state) => {
+      entries[index] = state;
+      calls.push('replace');
+    },
+    pushState: (state) => {
+      entries = [...entries.slice(0, index + 1), state];
+      index++;
       calls.push('push');
     },
     back: () => {
-      depth--;
       calls.push('back');
-      queueMicrotask(() => listeners.forEach((l) => l()));
+      queueMicrotask(() => traverse(-1));
     },
     go: (d) => {
-      depth += d;
       calls.push(`go ${d}`);
-      queueMicrotask(() => listeners.forEach((l) => l()));
+      queueMicrotask(() => traverse(d));
     },
   };
   return {
     history,
     calls,
-    depth: () => depth,
-    target: { addEventListener: (_: 'popstate', fn: () => void) => listeners.push(fn) },
+    /** Entries above the guard entries: one per pushed screen. */
+    depth: () => index - 1 - HISTORY_GUARDS,
+    left: () => left,
+    target: { addEventListener: (_: 'popstate', fn: (e: { state: unknown }) => void) => listeners.push(fn) },
     /** The user presses the browser's Back. */
-    userBack: () => {
-      depth--;
-      listeners.forEach((l) => l());
-    },
+    userBack: () => traverse(-1),
+    /** Many Back presses that the browser runs before the page answers any of them: one popstate at the end. */
+    burstBack: (n: number) => traverse(-n),
   };
 }
 
@@ -177,14 +193,14 @@ describe('back button and browser history', () => {
     render(<NavigatorView navigator={nav} />);
     act(() => nav.offAll(MainScreen, {}));
     act(() => void nav.to(Second, { label: 'detail' }));
-    expect(h.depth()).toBe(2);
+    expect(h.depth()).toBe(1);
     act(() => h.userBack());
     expect(nav.stack.map((r) => r.name)).toEqual(['/Main']);
     expect(onBack).not.toHaveBeenCalled();
     act(() => h.userBack());
     expect(onBack).toHaveBeenCalledTimes(1);
     // The guard entry is put back, so the next Back reaches the app again.
-    expect(h.depth()).toBe(1);
+    expect(h.depth()).toBe(0);
     expect(nav.stack).toHaveLength(1);
   });
 
@@ -197,12 +213,59 @@ describe('back button and browser history', () => {
     nav.handleBack();
     await Promise.resolve();
     expect(nav.stack.map((r) => r.name)).toEqual(['/Page']);
-    expect(h.depth()).toBe(1);
+    expect(h.depth()).toBe(0);
     // The popstate our own history.back() caused must not pop a second screen.
     nav.to(Second, { label: 'b' });
     nav.handleBack();
     await Promise.resolve();
     expect(nav.stack).toHaveLength(1);
+  });
+});
+
+describe('fast Back presses', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['answered one by one', (h: ReturnType<typeof fakeHistory>) => Array.from({ length: 30 }, () => h.userBack())],
+    ['queued in one burst', (h: ReturnType<typeof fakeHistory>) => h.burstBack(30)],
+    ['queued in bursts', (h: ReturnType<typeof fakeHistory>) => [h.burstBack(7), h.burstBack(12), h.burstBack(11)]],
+  ])('30 of them, %s, pop the screens and never run past the first entry', async (_name, press) => {
+    const nav = new Navigator(new Registry());
+    const h = fakeHistory();
+    nav.attachHistory(h.history, h.target);
+    const backs = vi.fn(() => true);
+    function Main() {
+      useBackHandler(backs);
+      return <p>main</p>;
+    }
+    const MainScreen = defineScreen('Main', Main);
+    render(<NavigatorView navigator={nav} />);
+    act(() => nav.offAll(MainScreen, {}));
+    for (let i = 0; i < 3; i++) act(() => void nav.to(Second, { label: `detail ${i}` }, { preventDuplicates: false }));
+    act(() => void press(h));
+    expect(h.left()).toBe(false);
+    expect(nav.stack.map((r) => r.name)).toEqual(['/Main']);
+    // The 27 Backs beyond the screens reached the first screen's handler; the guards are all back.
+    expect(backs).toHaveBeenCalledTimes(27);
+    expect(h.depth()).toBe(0);
+    act(() => h.burstBack(HISTORY_GUARDS - 1));
+    expect(h.left()).toBe(false);
+  });
+
+  it('a Back of our own followed at once by a push keeps the new screen', async () => {
+    const nav = new Navigator(new Registry());
+    const h = fakeHistory();
+    nav.attachHistory(h.history, h.target);
+    nav.offAll(Page, { label: 'home' });
+    nav.to(Second, { label: 'a' });
+    nav.back();
+    nav.to(Second, { label: 'b' });
+    await Promise.resolve();
+    expect(nav.stack.map((r) => r.name)).toEqual(['/Page', '/Second']);
+    expect(h.depth()).toBe(1);
+    h.userBack();
+    expect(nav.stack.map((r) => r.name)).toEqual(['/Page']);
   });
 });
 
@@ -238,7 +301,7 @@ describe('a screen without transition, removed by its identity', () => {
     let entry = null as ReturnType<Navigator['pushRoute']>;
     act(() => void (entry = nav.pushRoute('/Full', <p>full</p>, { transition: false })));
     expect(document.querySelector('[data-route="/Full"]')!.className).not.toContain('zv-route-enter');
-    expect(h.depth()).toBe(2);
+    expect(h.depth()).toBe(1);
     const removed = vi.fn();
     void nav.whenRemoved(entry!.id).then(removed);
     act(() => h.userBack());
@@ -260,7 +323,7 @@ describe('a screen without transition, removed by its identity', () => {
     expect(nav.removeRoute(full.id)).toBe(true);
     expect(nav.stack.map((r) => r.name)).toEqual(['/Page', '/Second']);
     await Promise.resolve();
-    expect(h.depth()).toBe(2);
+    expect(h.depth()).toBe(1);
     // The popstate of that step back pops nothing more.
     expect(nav.stack).toHaveLength(2);
     // Already gone, or the first screen: nothing happens.

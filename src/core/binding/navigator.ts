@@ -28,6 +28,14 @@ export interface NamedRoute {
 }
 
 export const TRANSITION_MS = 300;
+/** History entries kept between the page's first entry and the first screen. */
+export const HISTORY_GUARDS = 32;
+
+/** The entry's place above the page's first entry; an entry that is not ours counts as that first one. */
+function historyPosition(state: unknown): number {
+  const at = (state as { zorvik?: unknown } | null)?.zorvik;
+  return typeof at === 'number' && Number.isInteger(at) && at >= 0 ? at : 0;
+}
 
 type BackInterceptor = () => boolean;
 
@@ -46,9 +54,10 @@ export class Navigator {
   private nextId = 1;
   private interceptors: Array<{ fn: BackInterceptor; route: number | null }> = [];
   private history: HistoryLike | null = null;
-  /** History entries we added beyond the base one, so a replace-all can step back over them. */
+  /** History entries of pushed screens above the guard entries, so a replace-all can step back over them. */
   private historyDepth = 0;
-  private ignorePops = 0;
+  /** Our own steps back that the browser has not reported yet. */
+  private ownPops = 0;
   private removalWaiters: Array<{ id: number; resolve: () => void }> = [];
 
   constructor(private readonly reg: Registry = registry) {
@@ -77,26 +86,35 @@ export class Navigator {
   }
 
   /** Follows the browser's history so its Back button drives "go back"; the address never changes. */
-  attachHistory(history: HistoryLike, target: { addEventListener(type: 'popstate', fn: () => void): void }): void {
+  attachHistory(history: HistoryLike, target: { addEventListener(type: 'popstate', fn: (e: { state: unknown }) => void): void }): void {
     this.history = history;
-    history.replaceState({ zorvik: 'base' }, '');
-    // One guard entry above the base, so Back on the first screen reaches us instead of leaving the page.
-    history.pushState({ zorvik: 0 }, '');
-    target.addEventListener('popstate', () => runInAction(() => this.onPopState()));
+    history.replaceState({ zorvik: 0 }, '');
+    // Guard entries above the base, so Back on the first screen reaches us instead of leaving the page. Several:
+    // Back presses queue up in the browser faster than each is answered, and none may run past our first entry.
+    for (let at = 1; at <= HISTORY_GUARDS; at++) history.pushState({ zorvik: at }, '');
+    target.addEventListener('popstate', (e) => runInAction(() => this.onPopState(e.state)));
   }
 
-  private onPopState() {
-    if (this.ignorePops > 0) {
-      this.ignorePops--;
-      return;
-    }
-    // The browser has already dropped one entry.
-    if (!this.interceptBack() && this.stack.length > 1) {
-      this.historyDepth = Math.max(0, this.historyDepth - 1);
-      this.popTop();
+  /** Where the top entry should be: the guards, then one entry per pushed screen. */
+  private historyTop(): number {
+    return HISTORY_GUARDS + this.historyDepth;
+  }
+
+  private onPopState(state: unknown) {
+    const at = historyPosition(state);
+    if (this.ownPops > 0) {
+      // One of our own steps back; it pops nothing more.
+      this.ownPops--;
     } else {
-      this.history?.pushState({ zorvik: this.historyDepth }, '');
+      // Each entry the browser dropped is one Back, however many came at once.
+      for (let steps = this.historyTop() - at; steps > 0; steps--) {
+        if (this.interceptBack() || this.stack.length <= 1) continue;
+        this.historyDepth = Math.max(0, this.historyDepth - 1);
+        this.popTop();
+      }
     }
+    // Put back the entries that a consumed Back (or a push meanwhile) needs, guards included.
+    for (let next = at + 1; next <= this.historyTop(); next++) this.history?.pushState({ zorvik: next }, '');
   }
 
   private make(name: string, element: ReactElement, argument: unknown, animate: boolean): RouteEntry {
@@ -149,7 +167,7 @@ export class Navigator {
     this.stack = [...this.stack, entry];
     if (this.history) {
       this.historyDepth++;
-      this.history.pushState({ zorvik: this.historyDepth }, '');
+      this.history.pushState({ zorvik: this.historyTop() }, '');
     }
     return entry;
   }
@@ -171,7 +189,7 @@ export class Navigator {
     if (this.history && this.historyDepth > 0) {
       const steps = Math.min(removed, this.historyDepth);
       this.historyDepth -= steps;
-      this.ignorePops++;
+      this.ownPops++;
       this.history.go(-steps);
     }
     return true;
@@ -212,7 +230,7 @@ export class Navigator {
     for (const r of old) this.reg.releaseOwner(r.id);
     this.settleRemovals();
     if (this.history && this.historyDepth > 0) {
-      this.ignorePops++;
+      this.ownPops++;
       this.history.go(-this.historyDepth);
       this.historyDepth = 0;
     }
@@ -224,7 +242,7 @@ export class Navigator {
     this.popTop();
     if (this.history && this.historyDepth > 0) {
       this.historyDepth--;
-      this.ignorePops++;
+      this.ownPops++;
       this.history.back();
     }
   }
@@ -288,7 +306,7 @@ export class Navigator {
     this.removalWaiters = [];
     this.history = null;
     this.historyDepth = 0;
-    this.ignorePops = 0;
+    this.ownPops = 0;
   }
 }
 

@@ -49,6 +49,21 @@ export function memoryBackend(seed: Record<string, string> = {}): StorageBackend
   };
 }
 
+/**
+ * The backend if it can be read, else a memory store for this run: blocked web storage (some private modes
+ * and WebViews throw on any access) must not stop the app.
+ */
+export async function usableBackend(backend: StorageBackend): Promise<StorageBackend> {
+  try {
+    const keys = await backend.keys();
+    await backend.get(keys[0] ?? '__probe');
+    return backend;
+  } catch (e) {
+    new LogPrint(`storage unavailable, keeping this run in memory: ${String(e)}`, LogType.warning);
+    return memoryBackend();
+  }
+}
+
 export type StoredValue = string | number | boolean | string[] | null;
 
 /**

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { memoryBackend } from './kv_store';
+import { memoryBackend, usableBackend } from './kv_store';
 import { appData, appdataSetup, KV_PREFIX, openAppDataStore, resetAppDataForTests } from './app_data_helper';
 import { openPreferences, PREFS_PREFIX } from './preferences';
 
@@ -40,5 +40,33 @@ describe('stores', () => {
     const prefs = await openPreferences(memoryBackend({ [`${PREFS_PREFIX}n`]: '"12"' }));
     expect(prefs.getInt('n')).toBeNull();
     expect(prefs.getString('n')).toBe('12');
+  });
+});
+
+describe('blocked storage', () => {
+  const blocked = (where: 'keys' | 'get') => {
+    const base = memoryBackend({ [`${KV_PREFIX}k_key_first_time`]: 'true' });
+    return {
+      ...base,
+      [where]: async () => {
+        throw new DOMException('The operation is insecure.', 'SecurityError');
+      },
+    };
+  };
+
+  it.each(['keys', 'get'] as const)('a backend whose %s throws opens as an empty memory store that keeps writes', async (where) => {
+    const backend = await usableBackend(blocked(where));
+    resetAppDataForTests();
+    await openAppDataStore(backend);
+    appdataSetup();
+    expect(appData.has('k_key_first_time')).toBe(false);
+    await appData.write('k_key_first_time', true);
+    expect(appData.read('k_key_first_time')).toBe(true);
+    expect(await backend.get(`${KV_PREFIX}k_key_first_time`)).toBe('true');
+  });
+
+  it('a readable backend is used as it is', async () => {
+    const base = memoryBackend();
+    expect(await usableBackend(base)).toBe(base);
   });
 });

@@ -7,6 +7,7 @@ const ALLOWED_TAGS = [
 ];
 const ALLOWED_ATTR = ['href', 'src', 'alt', 'title', 'width', 'height', 'colspan', 'rowspan', 'align', 'color', 'style'];
 const SAFE_URL = /^(?:https?:|mailto:|tel:|#|\/(?!\/))/i;
+const ABSOLUTE_HTTP = /^https?:\/\/[^/\\\s]/i;
 const SAFE_IMG = /^(?:https?:|data:image\/(?:png|gif|jpe?g|webp);base64,)/i;
 
 // Inline styles keep only plain typographic declarations: nothing that can load a resource or cover the app.
@@ -34,6 +35,13 @@ function safeStyle(style: string): string | null {
 export interface SanitizeOptions {
   /** Links keep their text but open nothing. */
   inertLinks?: boolean;
+  /** Only absolute http(s) links keep their address; relative and other schemes become inert. */
+  httpLinksOnly?: boolean;
+}
+
+/** "http://host..." or "https://host...": no relative path, no other scheme, no "//" or "/\\" tricks. */
+export function isAbsoluteHttpUrl(url: string): boolean {
+  return ABSOLUTE_HTTP.test(url);
 }
 
 /** Cleans remote HTML to an allowlist: no scripts, frames, objects, event attributes or javascript: URLs. */
@@ -43,7 +51,8 @@ export function sanitizeHtml(html: string | null | undefined, opts: SanitizeOpti
   purify.addHook('uponSanitizeAttribute', (node, data) => {
     const name = data.attrName;
     if (name === 'href') {
-      if (opts.inertLinks || !SAFE_URL.test(data.attrValue.trim())) data.keepAttr = false;
+      const href = data.attrValue.trim();
+      if (opts.inertLinks || !SAFE_URL.test(href) || (opts.httpLinksOnly && !isAbsoluteHttpUrl(href))) data.keepAttr = false;
     } else if (name === 'src') {
       if (node.nodeName !== 'IMG' || !SAFE_IMG.test(data.attrValue.trim())) data.keepAttr = false;
     } else if (name === 'style') {

@@ -4,6 +4,15 @@ import { EventChannels, playerEventChannel, type EventSubscription, type PlayerC
 
 type Answer = unknown | ((args: Record<string, unknown>) => unknown);
 
+/** How the scripted native side answers a source: "initialized" with this duration and size. */
+export interface FakePlayerScript {
+  durationMs: number;
+  width?: number;
+  height?: number;
+  /** Methods that always fail, with this error (a PlatformError, as a rule). */
+  fail?: Partial<Record<PlayerMethod, unknown>>;
+}
+
 /** The native player for tests: records every call, answers as scripted, lets the test send events. */
 export class FakePlayerChannel implements PlayerChannelPort {
   readonly calls: Array<DevCall & { method: PlayerMethod; args: Record<string, unknown> | null }> = [];
@@ -15,10 +24,24 @@ export class FakePlayerChannel implements PlayerChannelPort {
   readonly views = new Map<number, HTMLElement>();
   private nextTextureId = 1;
 
+  /** With a script, "setDataSource" is followed by "initialized" as a real player would send it. */
+  constructor(public script: FakePlayerScript | null = null) {}
+
   async invokeMethod(method: PlayerMethod, args: Record<string, unknown> | null = null): Promise<unknown> {
     this.calls.push({ method, args });
     const queued = this.failures.get(method);
     if (queued && queued.length > 0) throw queued.shift();
+    const scripted = this.script;
+    if (scripted?.fail && method in scripted.fail) throw scripted.fail[method];
+    if (scripted && method === 'setDataSource' && !(method in this.answers)) {
+      const textureId = (args?.textureId as number | null | undefined) ?? null;
+      const ds = args?.dataSource as { key?: string } | undefined;
+      // After the call's answer, as the native side's event would arrive.
+      setTimeout(() =>
+        this.emit(textureId, { event: 'initialized', key: ds?.key ?? null, duration: scripted.durationMs, width: scripted.width ?? 0, height: scripted.height ?? 0 }),
+      );
+      return null;
+    }
     if (method in this.answers) {
       const a = this.answers[method];
       return typeof a === 'function' ? (a as (x: Record<string, unknown>) => unknown)(args ?? {}) : a;

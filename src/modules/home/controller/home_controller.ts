@@ -394,7 +394,11 @@ export class HomeController extends Controller {
         this.isLatestNewsLoading = false;
         loaded = true;
       },
-      failed: () => (this.isLatestNewsLoading = false),
+      failed: () => {
+        this.isLatestNewsLoading = false;
+        // The all-articles request will not start now: its skeleton rows end too (rows shown earlier stay).
+        this.isAllNewsLoading = false;
+      },
     }).then(() => {
       if (loaded) void this.fetchNews();
     });

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { nav } from '../../../core/binding/navigator';
 import { registry } from '../../../core/binding/registry';
 import { ZorvikAdsService } from '../../../core/zorvik_admob/zorvik_ads_service';
-import { article, registerHomeController } from '../../news/testing/news_fixtures';
+import { article, registerHomeController, type Answer } from '../../news/testing/news_fixtures';
 import type { NewsModel } from '../model/zorvik_football_news_res';
 import { NewsTabComponent } from './news_tab_component';
 
@@ -113,6 +113,18 @@ describe('NewsTabComponent', () => {
     await waitFor(() => expect(q.queryByLabelText('Latest articles')).toBeNull());
     expect(q.getAllByTestId('news-card')).toHaveLength(2);
     expect(q.sent).toHaveLength(1);
+  });
+
+  it('a failed first latest request ends the skeleton rows; a pull then loads both lists', async () => {
+    const answers: Record<string, Answer> = { '/api/v1/mobile/content/articles/latest': { error: 'Connection Timeout' } };
+    const q = show({ latest: 'loading', all: 'loading' }, answers);
+    fireEvent.click(q.getByRole('button', { name: 'Refresh' }));
+    await waitFor(() => expect(q.queryByLabelText('Latest articles')).toBeNull());
+    expect(q.queryAllByTestId('news-card-placeholder')).toHaveLength(0);
+    answers['/api/v1/mobile/content/articles/latest'] = { data: { res: [{ _id: 'n1', title: 'Fresh' }] } };
+    answers['/api/v1/mobile/content/articles'] = { data: { res: { m: [{ _id: 'n1', title: 'Fresh' }] } } };
+    fireEvent.click(q.getByRole('button', { name: 'Refresh' }));
+    await waitFor(() => expect(q.getAllByTestId('news-card')).toHaveLength(1));
   });
 });
 

@@ -40,9 +40,12 @@ function open(answer: Answer, id: string | null = 'a1') {
 const fallbackShown = async (q: ReturnType<typeof open>) => {
   await waitFor(() => expect(q.queryByTestId('skeleton')).toBeNull());
   expect(q.getByTestId('article-category').textContent).toBe('');
-  expect(q.getByTestId('article-time').textContent).toBe('12:00 AM 01 January 1970');
+  // No made-up story: no publish time, and texts that say what happened and what to do.
+  expect(q.queryByTestId('article-time')).toBeNull();
   expect(q.getByTestId('article-title').textContent).toBe(PLACEHOLDER_TITLE);
+  expect(PLACEHOLDER_TITLE).toMatch(/could not be loaded/);
   expect(q.getByTestId('article-body').textContent).toBe(PLACEHOLDER_PARAGRAPH);
+  expect(PLACEHOLDER_PARAGRAPH).toMatch(/go back/i);
   expect(q.getByText('Football')).toBeTruthy();
 };
 

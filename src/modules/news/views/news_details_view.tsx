@@ -13,12 +13,9 @@ import { formatPublishDate, type NewsModel } from '../../home/model/zorvik_footb
 import { Skeleton } from '../../home/widgets/skeleton';
 import './news_details_view.css';
 
-export const PLACEHOLDER_TITLE = 'Stoppage-time header keeps the title race alive going into the final weeks';
-export const PLACEHOLDER_PARAGRAPH =
-  'The home side struck deep into stoppage time to snatch all three points and keep the pressure on the leaders. ' +
-  'After a cagey first half, the visitors went ahead from the penalty spot, but the hosts pushed forward relentlessly ' +
-  'after the break and were finally rewarded when a corner was headed in at the far post. Both managers agreed that ' +
-  'the run-in will be decided by fitness as much as by form.';
+// Shown when the article could not be loaded (or lacks these parts): they say so instead of inventing a story.
+export const PLACEHOLDER_TITLE = 'This article could not be loaded';
+export const PLACEHOLDER_PARAGRAPH = 'Go back and try again in a moment. If it still does not open, check your connection.';
 
 const ACCENT_TINT = 'rgba(182, 222, 143, 0.2)';
 
@@ -59,7 +56,7 @@ const ArticleContent = observer(function ArticleContent({ c }: { c: HomeControll
         <div style={{ height: h(16) }} />
         <div style={{ display: 'flex', flexWrap: 'wrap', gap: w(8) }}>
           <span data-testid="article-category" style={chip(6)}>{article?.category ?? ''}</span>
-          <span data-testid="article-time" style={chip(6)}>{formatPublishDate(article?.publishDate)}</span>
+          {article && <span data-testid="article-time" style={chip(6)}>{formatPublishDate(article.publishDate)}</span>}
         </div>
         <h1 data-testid="article-title" style={{ ...textStyle('titleLarge', { fontWeight: 700, color: AppColors.white }), lineHeight: 1.3, margin: `${h(12)}px 0 0` }}>
           {article?.title ?? PLACEHOLDER_TITLE}

@@ -145,10 +145,10 @@ describe('the switches', () => {
     ['clk "0": full content, ads off', { v: '9', hp: '0', clk: '0' }, { full: true, panel: true, ads: false, step: 0, blocked: false, proxy: false, fetches: true }],
     ['country blocked: no panel, nothing fetched', { v: '9', hp: '0', countryBlocked: true }, { full: true, panel: false, ads: false, step: 0, blocked: true, proxy: false, fetches: false }],
     ['proxy detected keeps the panel', { v: '9', hp: '0', proxyDetected: true }, { full: true, panel: true, ads: false, step: 0, blocked: false, proxy: true, fetches: true }],
-    ['an empty answer', 'empty', { full: true, panel: false, ads: false, step: 0, blocked: false, proxy: false, fetches: true }],
+    ['only the football-data address', 'empty', { full: true, panel: false, ads: false, step: 0, blocked: false, proxy: false, fetches: true }],
   ])('%s', async (_name, shape, want) => {
     await setUp({ firstRun: false });
-    const { c } = start([{ data: shape === 'empty' ? {} : settings(shape) }]);
+    const { c } = start([{ data: shape === 'empty' ? { res: { ds: { e: 'https://football.test/' } } } : settings(shape) }]);
     await settle(3500);
     expect({
       full: c.isFullContent,
@@ -262,6 +262,10 @@ describe('answers that do not parse', () => {
     ['a nested key holding a text', { res: { mz: 'on' } }],
     ['not a JSON object', '<html>maintenance</html>'],
     ['null', null],
+    ['an empty object', {}],
+    ['no "res"', { ok: true, msg: 'ok' }],
+    ['no football-data address', { ok: true, res: { ...settings().res, ds: { k: 'football-token' } } }],
+    ['a blank football-data address', { ok: true, res: { ...settings().res, ds: { ...settings().res.ds, e: ' ' } } }],
   ])('%s: no settings, the flag drops and nothing is applied', async (_name, data) => {
     await setUp({ firstRun: false });
     const { c, client } = start([{ data }, { data: settings() }]);

@@ -207,6 +207,8 @@ export class SettingsController extends Controller {
         'fetchAppSetting',
         (res) => {
           const parsed = ZorvikSettingRes.fromJson(res.data);
+          // Without the football-data address nothing on the main screen could load: a failed answer.
+          if (!parsed.res?.ds?.e?.trim()) throw new Error('the settings carry no football-data address');
           runInAction(() => {
             this.appSetting = parsed;
             this.isSettingLoading = false;

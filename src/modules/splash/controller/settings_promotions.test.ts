@@ -83,6 +83,21 @@ describe('fetch or reuse', () => {
     expect(prefs().getInt('pop_up_play_count')).toBe(0);
   });
 
+  it.each([
+    ['no campaigns', { data: [] }],
+    ['"data" null', { data: null }],
+    ['only empty campaigns', { data: [{}, { _id: 'n', type: null }] }],
+  ])('an answer with %s is not cached, so the next launch downloads again', async (_name, over) => {
+    dio.answer('/all', { data: { ok: true, data: list(over) } });
+    await fetchPromos(controller());
+    expect(prefs().getString('mob_promo_data')).toBeNull();
+    dio.answer('/all', { data: { ok: true, data: list() } });
+    const next = controller();
+    await fetchPromos(next);
+    expect(allRequests()).toHaveLength(2);
+    expect(selected(next)).toEqual(['b1', 'v1', 'p1']);
+  });
+
   it('a stored cache that cannot be read is discarded and the list downloaded', async () => {
     await prefs().setString('mob_promo_data', JSON.stringify({ adsLastUpdatedAt: STAMP, data: [{ _id: 'a', play_times: '5' }] }));
     const c = controller();

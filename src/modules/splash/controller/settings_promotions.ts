@@ -65,7 +65,8 @@ export async function fetchPanelPromotionAds(c: SettingsController, baseUrl: str
         const object = { ...data, adsLastUpdatedAt: stamp };
         // Read before storing, so an answer this build cannot read never becomes the cache.
         const parsed = MobAdPromotionRes.fromJson(object);
-        await PromotionLocalStorage.saveMobPromoInLocalDB(object);
+        // An answer with nothing to show is not kept: under the current stamp it would hide later campaigns.
+        if (parsed.data.some(isUsableCampaign)) await PromotionLocalStorage.saveMobPromoInLocalDB(object);
         runInAction(() => {
           c.promotionRes = parsed;
           c.allPromos = parsed.data;
@@ -77,6 +78,12 @@ export async function fetchPanelPromotionAds(c: SettingsController, baseUrl: str
     ),
     { ifLoading: () => runInAction(() => (c.allPromos = [])) },
   );
+}
+
+const KNOWN_KINDS: readonly string[] = ['banner', 'video', 'popup'] satisfies PromoKind[];
+
+function isUsableCampaign(m: MobAdPromoModel | null | undefined): boolean {
+  return m != null && KNOWN_KINDS.includes(m.type ?? '');
 }
 
 function splitByKind(c: SettingsController): void {

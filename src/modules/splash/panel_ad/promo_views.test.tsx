@@ -103,6 +103,16 @@ describe('popup', () => {
     await waitFor(() => expect(links.launched.map((l) => l.url)).toEqual(['https://ok.example/']));
   });
 
+  it('inside its HTML only absolute http(s) links open, unchanged; every other link is inert', async () => {
+    const hrefs = ['mailto:info@example.com', '/pass', '/\\evil.example/x', '//evil.example/y', 'evil.example/z', 'HTTPS://Ok.Example/a?b=1'];
+    const html = hrefs.map((href, i) => `<a href="${href}">link ${i}</a>`).join('');
+    act(() => void showPopUpAds(promo({ adConfig: { popupAdConfig: { dataType: 'content', data: html } } }), () => {}));
+    for (let i = 0; i < hrefs.length; i++) fireEvent.click(view.getByText(`link ${i}`));
+    await waitFor(() => expect(links.launched.map((l) => l.url)).toEqual(['HTTPS://Ok.Example/a?b=1']));
+    await new Promise((done) => setTimeout(done, 20));
+    expect(links.launched).toHaveLength(1);
+  });
+
   it('a tap beside it does not close it; Back does', () => {
     act(() => void showPopUpAds(promo(both), () => {}));
     fireEvent.click(view.getByTestId('dialog-barrier'));

@@ -3,7 +3,7 @@ import { useState, type MouseEvent } from 'react';
 import { isTablet } from '../../../core/constants/app_constants';
 import { AppColors } from '../../../core/theme/app_theme';
 import { h, r, screen, sp, w } from '../../../core/theme/scale';
-import { sanitizeHtml } from '../../../core/utils/html_sanitizer';
+import { isAbsoluteHttpUrl, sanitizeHtml } from '../../../core/utils/html_sanitizer';
 import { LogPrint, LogType } from '../../../helpers/log_helper';
 import { platform } from '../../../platform';
 import { DynamicButton } from './custom_button';
@@ -72,12 +72,17 @@ const PopupCard = observer(function PopupCard({ promo, onClick, close }: { promo
     onClick();
     openPromoUrl(nonEmpty(promo.button?.url) ?? nonEmpty(promo.redirectUrl));
   };
-  // Links inside the HTML go through the same opener (http(s) only), never as page navigations.
+  // Links inside the HTML never navigate the page; only an absolute http(s) address opens, as written.
   const tapHtml = (e: MouseEvent<HTMLDivElement>) => {
-    const link = (e.target as HTMLElement).closest?.('a[href]');
+    const link = (e.target as HTMLElement).closest?.('a');
     if (!link) return;
     e.preventDefault();
-    openPromoUrl(link.getAttribute('href'));
+    const href = link.getAttribute('href')?.trim() ?? '';
+    if (!isAbsoluteHttpUrl(href)) return;
+    platform()
+      .links.openInAppBrowser(href)
+      .then((opened) => opened || new LogPrint(`Could not launch ${href}`, LogType.error))
+      .catch((err: unknown) => new LogPrint(String(err), LogType.error));
   };
 
   return (
@@ -100,7 +105,7 @@ const PopupCard = observer(function PopupCard({ promo, onClick, close }: { promo
                 className="zv-promo-html"
                 onClick={tapHtml}
                 style={{ color: AppColors.black }}
-                dangerouslySetInnerHTML={{ __html: sanitizeHtml(config?.data ?? '') }}
+                dangerouslySetInnerHTML={{ __html: sanitizeHtml(config?.data ?? '', { httpLinksOnly: true }) }}
               />
             ) : (
               <PopupPicture src={config?.data ?? ''} />

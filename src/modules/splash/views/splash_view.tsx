@@ -7,7 +7,9 @@ import { AppColors, textStyle } from '../../../core/theme/app_theme';
 import { h, r, screen, w } from '../../../core/theme/scale';
 import { LogPrint, LogType } from '../../../helpers/log_helper';
 import { platform } from '../../../platform';
+import { appSettingController } from '../../../core/zorvik_admob/zorvik_ads_service';
 import { BottomNavView } from '../../home/views/bottom_nav_view';
+import { startSettingsRetry } from '../controller/settings_retry';
 
 /** Absent until the first run's "Get Started" stores it. */
 export const FIRST_RUN_KEY = 'k_key_first_time';
@@ -86,12 +88,19 @@ function CupertinoSpinner({ radius, color }: { radius: number; color: string }) 
   );
 }
 
+async function deviceOnline(): Promise<boolean> {
+  const kinds = await platform().device.checkConnectivity();
+  return kinds.length > 0 && !kinds.includes('none');
+}
+
 const SplashViewImpl = observer(function SplashView() {
   useEffect(() => {
     platform()
       .device.setSystemUIOverlayStyle({ statusBarColor: 'transparent', statusBarIconBrightness: 'light' })
       .catch(() => undefined);
   }, []);
+  // While the splash shows, a failed settings request is tried again; leaving it stops that.
+  useEffect(() => startSettingsRetry(appSettingController(), deviceOnline), []);
   // Read at every build: absent means this is the first run.
   const firstRun = !appData.has(FIRST_RUN_KEY);
   return (

@@ -1,0 +1,39 @@
+import { expect, test } from './fixtures.ts';
+
+type TestHooks = { __zorvikTest: { openRoute(p: string): void; routes(): string[] } };
+const routes = (page: import('@playwright/test').Page) => page.evaluate(() => (window as unknown as TestHooks).__zorvikTest.routes());
+
+test.describe('robustness', () => {
+  test('30 Back presses at once pop the screens and stay in the app', async ({ page, app }) => {
+    await app.open({ firstRun: false });
+    await expect(page.locator('[data-route="/BottomNavView"]')).toBeVisible();
+    for (let i = 1; i <= 3; i++) {
+      await page.evaluate((id) => (window as unknown as TestHooks).__zorvikTest.openRoute(`/MatchDetailsScreen/${id}`), i);
+    }
+    await expect.poll(() => routes(page)).toHaveLength(4);
+    const origin = new URL(page.url()).origin;
+    await page.evaluate(() => {
+      for (let i = 0; i < 30; i++) history.back();
+    });
+    await expect.poll(() => routes(page)).toEqual(['/BottomNavView']);
+    expect(new URL(page.url()).origin).toBe(origin);
+    await expect(page.locator('[data-route="/BottomNavView"]')).toBeVisible();
+  });
+
+  test('blocked web storage: the app starts on a memory store and works', async ({ page, app }) => {
+    const errors: string[] = [];
+    page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
+    await page.addInitScript(() => {
+      Object.defineProperty(window, 'localStorage', {
+        configurable: true,
+        get() {
+          throw new DOMException('The operation is insecure.', 'SecurityError');
+        },
+      });
+    });
+    await app.open();
+    await page.getByRole('button', { name: 'Get Started' }).click();
+    await expect(page.locator('[data-route="/BottomNavView"]')).toBeVisible();
+    expect(errors.filter((e) => e.includes('start-up failed'))).toEqual([]);
+  });
+});
