@@ -1,15 +1,17 @@
 import { StreamSourceModel } from '../model/stream_source';
 import { StreamLinkModel } from '../model/zorvik_info_res';
-import { buildStreamDataSource, STREAM_ERROR_TOAST, type StreamDataSource, type StreamPlayer } from './stream_player_setup';
+import type { LumaroPlayerDataSource } from '../../../lumaro_player/configuration/lumaro_player_data_source';
+import type { LumaroPlayerController } from '../../../lumaro_player/core/lumaro_player_controller';
+import { buildStreamDataSource, STREAM_ERROR_TOAST } from './stream_player_setup';
 import { ZorvikInfoController, type ZorvikInfoDeps } from './zorvik_info_controller';
 
-class TestPlayer implements StreamPlayer {
+class TestPlayer {
   listeners: Array<(e: { lumaroPlayerEventType: string }) => void> = [];
-  dataSource: StreamDataSource | null = null;
+  dataSource: LumaroPlayerDataSource | null = null;
   disposed = 0;
   setupResult: Promise<void> = Promise.resolve();
   constructor(readonly source: StreamSourceModel) {}
-  setupDataSource(ds: StreamDataSource) {
+  setupDataSource(ds: LumaroPlayerDataSource) {
     this.dataSource = ds;
     return this.setupResult;
   }
@@ -40,13 +42,14 @@ function setup(opts: { links?: StreamLinkModel[]; vpn?: () => boolean; failSetup
       const p = new TestPlayer(source);
       if (opts.failSetup) p.setupResult = Promise.reject(new Error('resolution failed'));
       players.push(p);
-      return p;
+      return p as unknown as LumaroPlayerController;
     },
   };
   const c = new ZorvikInfoController(deps);
   return { c, players, toasts, leave };
 }
 
+const pick = (ds: LumaroPlayerDataSource) => ({ type: ds.type, url: ds.url, liveStream: ds.liveStream, headers: ds.headers });
 const promo = () => new StreamSourceModel({ isAds: '', streamUrl: 'https://ads.test/pre.mp4', streamType: 'm3u8' });
 const flush = async () => {
   for (let i = 0; i < 5; i++) await Promise.resolve();
@@ -66,7 +69,7 @@ describe('ZorvikInfoController loads', () => {
     await tick(999);
     expect(players).toHaveLength(0);
     await tick(1);
-    expect([players.length, c.isAdPlaying, c.playerController === players[0]]).toEqual([1, true, true]);
+    expect([players.length, c.isAdPlaying, c.playerController === (players[0] as unknown)]).toEqual([1, true, true]);
   });
 
   it('hands over from the promotion to the first link on exception or finished, once', async () => {
@@ -106,7 +109,7 @@ describe('ZorvikInfoController loads', () => {
     await tick(1000);
     players[0].emit('finished');
     await tick(1000);
-    expect(players[1].dataSource).toEqual({ type: 'network', url: 'http://backend.test', liveStream: true, headers: null });
+    expect(pick(players[1].dataSource!)).toEqual({ type: 'network', url: 'http://backend.test', liveStream: true, headers: null });
   });
 
   it('lets only the latest of overlapping loads create a player', async () => {
@@ -216,7 +219,7 @@ describe('buildStreamDataSource', () => {
     [null, { type: 'network', url: 'https://h.test/a', liveStream: true, headers: { 'X-Demo': '1' } }],
     ['M3U8', { type: 'network', url: 'https://h.test/a', liveStream: true, headers: { 'X-Demo': '1' } }],
   ])('stream type %s', (type, expected) => {
-    expect(buildStreamDataSource(src(type), false, 'http://fb.test')).toEqual(expected);
+    expect(pick(buildStreamDataSource(src(type), false, 'http://fb.test'))).toEqual(expected);
   });
 
   it.each([

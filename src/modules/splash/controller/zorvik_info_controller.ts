@@ -4,15 +4,9 @@ import { LogPrint, LogType } from '../../../helpers/log_helper';
 import type { StreamSourceModel } from '../model/stream_source';
 import type { StreamLinkModel } from '../model/zorvik_info_res';
 import { VpnCheck } from '../utils/check_vpn';
-import {
-  buildStreamConfiguration,
-  buildStreamDataSource,
-  createStreamPlayer,
-  isPlayerFailureEvent,
-  STREAM_ERROR_TOAST,
-  type StreamPlayer,
-  type StreamPlayerEvent,
-} from './stream_player_setup';
+import { LumaroPlayerEventType } from '../../../lumaro_player/configuration/lumaro_player_event_type';
+import type { LumaroPlayerController } from '../../../lumaro_player/core/lumaro_player_controller';
+import { buildStreamDataSource, createStreamPlayer, isPlayerFailureEvent, STREAM_ERROR_TOAST } from './stream_player_setup';
 import { StreamSourceModel as Source } from '../model/stream_source';
 
 export type Watermark = Record<string, unknown>;
@@ -26,7 +20,7 @@ export interface ZorvikInfoDeps {
   leaveScreen: () => void;
   showToast: (message: string) => void;
   isVpnActive?: () => Promise<boolean>;
-  createPlayer?: (source: StreamSourceModel, isAd: boolean, owner: ZorvikInfoController) => StreamPlayer;
+  createPlayer?: (source: StreamSourceModel, isAd: boolean, onError: () => void) => LumaroPlayerController;
 }
 
 /** The source of one stream link. */
@@ -48,7 +42,7 @@ const DISPOSE_TICKS = 5;
  * VPN is up and leaves the screen when one comes up during playback; one error toast per load.
  */
 export class ZorvikInfoController extends Controller {
-  playerController: StreamPlayer | null = null;
+  playerController: LumaroPlayerController | null = null;
   isAdPlaying = false;
   portraitWatermark: Watermark = {};
   landscapeWatermark: Watermark = {};
@@ -109,7 +103,8 @@ export class ZorvikInfoController extends Controller {
       const isAd = source.isAds != null;
       runInAction(() => (this.isAdPlaying = isAd));
       this.canShowErrorToast = true;
-      const player = (this.deps.createPlayer ?? createStreamPlayer)(source, isAd, this);
+      const onError = () => this.showErrorToast();
+      const player = this.deps.createPlayer ? this.deps.createPlayer(source, isAd, onError) : createStreamPlayer(isAd, onError);
       this.releasePlayer();
       runInAction(() => (this.playerController = player));
       player.setupDataSource(buildStreamDataSource(source, isAd, this.deps.fallbackUrl())).catch((e: unknown) => {
@@ -117,7 +112,7 @@ export class ZorvikInfoController extends Controller {
         if (player !== this.playerController) return;
         // A source that cannot even be set up counts as a failed one.
         this.showErrorToast();
-        void this.onPlayerEvent(player, 'exception');
+        void this.onPlayerEvent(player, LumaroPlayerEventType.exception);
       });
       player.addEventsListener((event) => void this.onPlayerEvent(player, event.lumaroPlayerEventType));
     }
@@ -134,7 +129,7 @@ export class ZorvikInfoController extends Controller {
     this.deps.showToast(STREAM_ERROR_TOAST);
   }
 
-  private async onPlayerEvent(player: StreamPlayer, type: StreamPlayerEvent): Promise<void> {
+  private async onPlayerEvent(player: LumaroPlayerController, type: LumaroPlayerEventType): Promise<void> {
     if (!this.vpnExitDone) {
       const vpn = await this.isVpnActive();
       if (vpn && !this.vpnExitDone && !this.closed) {
