@@ -11,8 +11,13 @@ let failed = false;
 for (const file of modules) {
   console.log(`\n# ${file}`);
   try {
-    const mod = (await import(pathToFileURL(join(dir, file)).href)) as { run(): Promise<string[]> };
-    for (const line of await mod.run()) console.log(line);
+    // a module gives its lines, or its lines and whether the run failed
+    const mod = (await import(pathToFileURL(join(dir, file)).href)) as {
+      run(): Promise<string[] | { lines: string[]; failed: boolean }>;
+    };
+    const result = await mod.run();
+    for (const line of Array.isArray(result) ? result : result.lines) console.log(line);
+    if (!Array.isArray(result) && result.failed) failed = true;
   } catch (e) {
     failed = true;
     console.error(`${file} failed:`, e);

@@ -160,7 +160,7 @@ test.describe('Leagues and Live tabs', () => {
     await expect(page.getByTestId('league-card').first()).toBeVisible();
     await page.getByRole('button', { name: leagues[0].league.name, exact: true }).click();
     await expect(page.locator('[data-route="/LeagueDetailsView"]')).toBeVisible();
-    await expect(page.locator('[data-route="/LeagueDetailsView"] [data-testid="league-id"]')).toHaveText(String(leagues[0].league.id));
+    await expect(page.locator('[data-route="/LeagueDetailsView"] h1')).toHaveText(leagues[0].league.name);
   });
 
   test('the Live tab lists the live fixtures and a card opens the match', async ({ page, app, demo }) => {

@@ -60,7 +60,7 @@ test.describe('Search screen', () => {
     await expect(search.getByRole('searchbox')).toHaveAttribute('placeholder', 'Search Leagues...');
     await search.getByRole('searchbox').pressSequentially('premier');
     await search.getByRole('button', { name: 'Premier League', exact: true }).click();
-    await expect(page.locator('[data-route="/LeagueDetailsView"] [data-testid="league-id"]')).toHaveText('39');
+    await expect(page.locator('[data-route="/LeagueDetailsView"] h1')).toHaveText('Premier League');
     expect(teamRequests(demo)).toHaveLength(0);
   });
 });

@@ -1343,8 +1343,11 @@ export function playerStatistics(ctx: FootballContext, options: { team?: number;
 
 export type Ranking = 'topscorers' | 'topredcards' | 'topyellowcards';
 
-/** The twenty players of a league's season with the most goals, red cards or yellow cards. */
-export function topPlayers(ctx: FootballContext, ranking: Ranking, leagueId: number, season: number): Json[] {
+/**
+ * The twenty players of a league's season with the most goals, red cards or yellow cards; with `size`, that
+ * many of the ranked players, those without the figure too.
+ */
+export function topPlayers(ctx: FootballContext, ranking: Ranking, leagueId: number, season: number, size?: number): Json[] {
   const league = leagueById(leagueId);
   if (!league) return [];
   const players = league.teams.flatMap((team) => squadOf(team, ctx.now));
@@ -1355,9 +1358,7 @@ export function topPlayers(ctx: FootballContext, ranking: Ranking, leagueId: num
     const [b1, b2] = key(b.f);
     return b1 - a1 || b2 - a2 || a.f.minutes - b.f.minutes || a.player.id - b.player.id;
   });
-  return scored
-    .filter(({ f }) => key(f)[0] > 0)
-    .slice(0, 20)
+  return (size === undefined ? scored.filter(({ f }) => key(f)[0] > 0).slice(0, 20) : scored.slice(0, size))
     .map(({ player }) => ({ player: statsPlayerJson(ctx, player), statistics: [blockJson(ctx, player, player.team, league, season)] }));
 }
 

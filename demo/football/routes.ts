@@ -3,10 +3,13 @@
  * answer is the service's envelope ("get", "parameters", "errors", "results", "paging", "response").
  *
  * Scenario flags read here: `dayFixtures` (a number as text) sets how many fixtures a day's list holds; the per-path
- * switches of switches.ts (`footballError`, `footballBad`, `footballEmpty`, `footballDelayMs`) apply to every route.
+ * switches of switches.ts (`footballError`, `footballBad`, `footballEmpty`, `footballDelayMs`) apply to every route;
+ * the league shapes of league_shapes.ts (`leagueShape`, `rankingSize`, `rankingGaps`, `standingsGroups`,
+ * `standingsGaps`) to the league, ranking and standings answers.
  */
 import type { DemoRequest, DemoResponse, DemoRoute } from '../router.ts';
 import * as gen from './generate.ts';
+import { rankingSize, shapeLeague, shapeRanking, shapeStandings } from './league_shapes.ts';
 import { switched } from './switches.ts';
 
 type Params = Record<string, string>;
@@ -85,16 +88,16 @@ function leagues(req: DemoRequest): DemoResponse {
   // Without parameters the service echoes an empty list rather than an object.
   if (Object.keys(p).length === 0) return envelope('leagues', [], gen.leagues(contextOf(req)));
   const id = num(p, 'id');
-  return envelope('leagues', p, id === undefined ? [] : gen.leagues(contextOf(req), id));
+  return envelope('leagues', p, id === undefined ? [] : shapeLeague(req, gen.leagues(contextOf(req), id)));
 }
 
-function leagueSeason(get: string, build: (ctx: gen.FootballContext, league: number, season: number) => unknown[]) {
+function leagueSeason(get: string, build: (ctx: gen.FootballContext, league: number, season: number, req: DemoRequest) => unknown[]) {
   return (req: DemoRequest): DemoResponse => {
     const p = paramsOf(req.query);
     const league = num(p, 'league');
     const season = num(p, 'season');
     if (league === undefined || season === undefined) return refused(get, p, 'required', 'The League and Season fields are required.');
-    return envelope(get, p, build(contextOf(req), league, season));
+    return envelope(get, p, build(contextOf(req), league, season, req));
   };
 }
 
@@ -155,15 +158,15 @@ export const footballRoutes: DemoRoute[] = [
   route('fixtures/events', byFixture('fixtures/events', gen.events)),
   route('fixtures/statistics', byFixture('fixtures/statistics', gen.statistics)),
   route('leagues', leagues),
-  route('standings', leagueSeason('standings', gen.standings)),
+  route('standings', leagueSeason('standings', (ctx, l, s, req) => shapeStandings(req, gen.standings(ctx, l, s)))),
   route('teams', teams),
   route('players', playerStatistics),
   route('players/squads', squads),
   route('players/profiles', byPlayer('players/profiles', gen.playerProfiles)),
   route('players/teams', byPlayer('players/teams', gen.playerTeams)),
   route('players/seasons', byPlayer('players/seasons', gen.playerSeasons)),
-  route('players/topscorers', leagueSeason('players/topscorers', (ctx, l, s) => gen.topPlayers(ctx, 'topscorers', l, s))),
-  route('players/topredcards', leagueSeason('players/topredcards', (ctx, l, s) => gen.topPlayers(ctx, 'topredcards', l, s))),
-  route('players/topyellowcards', leagueSeason('players/topyellowcards', (ctx, l, s) => gen.topPlayers(ctx, 'topyellowcards', l, s))),
+  route('players/topscorers', leagueSeason('players/topscorers', (ctx, l, s, req) => shapeRanking(req, gen.topPlayers(ctx, 'topscorers', l, s, rankingSize(req))))),
+  route('players/topredcards', leagueSeason('players/topredcards', (ctx, l, s, req) => shapeRanking(req, gen.topPlayers(ctx, 'topredcards', l, s, rankingSize(req))))),
+  route('players/topyellowcards', leagueSeason('players/topyellowcards', (ctx, l, s, req) => shapeRanking(req, gen.topPlayers(ctx, 'topyellowcards', l, s, rankingSize(req))))),
   route('transfers', transfers),
 ];

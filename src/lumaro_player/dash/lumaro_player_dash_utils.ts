@@ -13,8 +13,9 @@ const FRAME_RATE = /^\s*(\d+)(?:\.\d*)?\s*(?:\/\s*(\d+)\s*)?$/;
 const SEGMENT_UNRESERVED = /^[A-Za-z0-9\-._~!$&'()*+,;=:@]*$/;
 
 function attribute(element: XmlNode, name: string): string | undefined {
-  const value = element.getAttribute?.(name);
-  return value == null ? undefined : value;
+  // the attribute node, not getAttribute: some readers answer a missing attribute with an empty text
+  const node = element.getAttributeNode?.(name);
+  return node == null ? undefined : node.value;
 }
 
 function parseInteger(text: string): number {

@@ -5,7 +5,7 @@ export interface XmlNode {
   readonly firstChild: XmlNode | null;
   readonly nextSibling: XmlNode | null;
   readonly textContent: string | null;
-  getAttribute?(name: string): string | null;
+  getAttributeNode?(name: string): { readonly value: string } | null;
 }
 
 export interface XmlDocument {

@@ -45,18 +45,6 @@ function readInteger(text: string, from: number, to: number): number {
   return negative ? -value : value;
 }
 
-/** Index of the only `separator` in text[from, to), -1 when none, -2 when more than one. */
-function onlyIndexOf(text: string, separator: number, from: number, to: number): number {
-  let found = -1;
-  for (let i = from; i < to; i++) {
-    if (text.charCodeAt(i) === separator) {
-      if (found !== -1) return -2;
-      found = i;
-    }
-  }
-  return found;
-}
-
 /** Reads SRT and WebVTT text into cues. */
 export class LumaroPlayerSubtitlesFactory {
   static fileSystem: SubtitlesFileSystem = noFiles;
@@ -121,62 +109,76 @@ export class LumaroPlayerSubtitlesFactory {
 
   /** The cues of an SRT or WebVTT text: blocks apart at blank lines, each block one cue at most. */
   static _parseString(text: string): LumaroPlayerSubtitle[] {
-    let blocks = text.split('\r\n\r\n');
-    if (blocks.length === 1) blocks = text.split('\n\n');
+    // blocks part at "\r\n\r\n", or at "\n\n" when there is none; read in place, by offsets
+    const separator = text.indexOf('\r\n\r\n') === -1 ? '\n\n' : '\r\n\r\n';
     const subtitles: LumaroPlayerSubtitle[] = [];
-    for (const block of blocks) {
-      if (block.length === 0) continue;
-      const cue = LumaroPlayerSubtitlesFactory._handleSubtitle(block);
-      if (cue.start !== undefined && cue.end !== undefined && cue.texts !== undefined) subtitles.push(cue);
+    let from = 0;
+    for (;;) {
+      const next = text.indexOf(separator, from);
+      const to = next === -1 ? text.length : next;
+      if (to > from) {
+        const cue = LumaroPlayerSubtitlesFactory.cueOf(text, from, to);
+        if (cue !== undefined) subtitles.push(cue);
+      }
+      if (next === -1) break;
+      from = next + separator.length;
     }
     return subtitles;
   }
 
-  private static _handleSubtitle(block: string): LumaroPlayerSubtitle {
-    try {
-      const lines = block.split('\n');
-      // trailing empty lines would show as empty rows
-      let count = lines.length;
-      while (count > 0 && (lines[count - 1] === '' || lines[count - 1] === '\r')) count--;
-      if (count < lines.length) lines.length = count;
-      if (count === 2) return LumaroPlayerSubtitlesFactory._handle2LinesSubtitles(lines);
-      if (count >= 3) return LumaroPlayerSubtitlesFactory._handle3LinesAndMoreSubtitles(lines);
-      return LumaroPlayerSubtitle.empty();
-    } catch {
-      asmsDebugLog(`Failed to parse subtitle line: ${block}`);
-      return LumaroPlayerSubtitle.empty();
+  /** The cue of the block text[from, to), or undefined when it has no times line and text. */
+  private static cueOf(text: string, from: number, to: number): LumaroPlayerSubtitle | undefined {
+    // line i spans text[lineStart[i], lineEnd[i]); a carriage return before a line feed ends its line
+    let count = 0;
+    for (let at = from; ; ) {
+      const feed = text.indexOf('\n', at);
+      const end = feed === -1 || feed >= to ? to : feed;
+      lineStart[count] = at;
+      lineEnd[count] = end;
+      count++;
+      if (end === to) break;
+      at = end + 1;
     }
-  }
+    // trailing empty lines would show as empty rows
+    while (count > 0 && (lineEnd[count - 1] === lineStart[count - 1] ||
+      (lineEnd[count - 1] - lineStart[count - 1] === 1 && text.charCodeAt(lineStart[count - 1]) === 13))) count--;
+    if (count < 2) return undefined;
 
-  private static _handle2LinesSubtitles(lines: string[]): LumaroPlayerSubtitle {
-    const [start, end] = LumaroPlayerSubtitlesFactory.readTimes(lines[0]);
-    return new LumaroPlayerSubtitle(-1, start, end, [withoutCarriageReturn(lines[1])]);
-  }
-
-  private static _handle3LinesAndMoreSubtitles(lines: string[]): LumaroPlayerSubtitle {
     let index: number | undefined = -1;
     let timesLine = 0;
-    if (!lines[0].includes(TIMES_SEPARATOR)) {
-      const number = readInteger(lines[0], 0, lines[0].length);
+    if (count >= 3 && !LumaroPlayerSubtitlesFactory.holdsSeparator(text, lineStart[0], lineEnd[0])) {
+      const number = readInteger(text, lineStart[0], lineEnd[0]);
       index = Number.isNaN(number) ? undefined : number;
       timesLine = 1;
     }
-    const [start, end] = LumaroPlayerSubtitlesFactory.readTimes(lines[timesLine]);
+    const timesFrom = lineStart[timesLine];
+    const timesTo = lineEnd[timesLine];
+    const at = text.indexOf(TIMES_SEPARATOR, timesFrom);
+    if (at === -1 || at + TIMES_SEPARATOR.length > timesTo) {
+      asmsDebugLog(`Failed to parse subtitle line: ${text.substring(from, to)}`);
+      return undefined;
+    }
+    const rest = at + TIMES_SEPARATOR.length;
+    // a second separator ends the end time, as splitting the line at every separator would
+    const second = text.indexOf(TIMES_SEPARATOR, rest);
+    const start = LumaroPlayerSubtitlesFactory.durationOf(text, timesFrom, at);
+    const end = LumaroPlayerSubtitlesFactory.durationOf(
+      text,
+      rest,
+      second === -1 || second + TIMES_SEPARATOR.length > timesTo ? timesTo : second,
+    );
     const texts: string[] = [];
-    for (let i = timesLine + 1; i < lines.length; i++) texts.push(withoutCarriageReturn(lines[i]));
+    for (let i = timesLine + 1; i < count; i++) {
+      let lineTo = lineEnd[i];
+      if (lineTo > lineStart[i] && text.charCodeAt(lineTo - 1) === 13) lineTo--;
+      texts.push(text.substring(lineStart[i], lineTo));
+    }
     return new LumaroPlayerSubtitle(index, start, end, texts);
   }
 
-  private static readTimes(line: string): [number, number] {
-    const at = line.indexOf(TIMES_SEPARATOR);
-    if (at === -1) throw new SyntaxError(`No times in ${line}`);
-    const rest = at + TIMES_SEPARATOR.length;
-    // a second separator ends the end time, as splitting the line at every separator would
-    const next = line.indexOf(TIMES_SEPARATOR, rest);
-    return [
-      LumaroPlayerSubtitlesFactory.durationOf(line, 0, at),
-      LumaroPlayerSubtitlesFactory.durationOf(line, rest, next === -1 ? line.length : next),
-    ];
+  private static holdsSeparator(text: string, from: number, to: number): boolean {
+    const at = text.indexOf(TIMES_SEPARATOR, from);
+    return at !== -1 && at + TIMES_SEPARATOR.length <= to;
   }
 
   /** Milliseconds of a time text, hh:mm:ss,mmm or mm:ss.mmm; a malformed one is 0. */
@@ -184,40 +186,64 @@ export class LumaroPlayerSubtitlesFactory {
     return LumaroPlayerSubtitlesFactory.durationOf(text, 0, text.length);
   }
 
-  private static durationOf(line: string, from: number, to: number): number {
-    const blank = line.indexOf(' ', from);
-    if (blank !== -1 && blank < to) to = blank;
-    const first = line.indexOf(':', from);
-    if (first === -1 || first >= to) return 0;
-    const second = line.indexOf(':', first + 1);
-    let hours: number;
-    let minutes: number;
-    let lastFrom: number;
-    if (second === -1 || second >= to) {
-      hours = 0;
-      minutes = readInteger(line, from, first);
-      lastFrom = first + 1;
-    } else {
-      const third = line.indexOf(':', second + 1);
-      if (third !== -1 && third < to) return 0;
-      hours = readInteger(line, from, first);
-      minutes = readInteger(line, first + 1, second);
-      lastFrom = second + 1;
+  /** The duration of text[from, to), read in one pass without cutting the text. */
+  private static durationOf(text: string, from: number, to: number): number {
+    // only the part before the first blank counts (WebVTT cue settings follow the end time)
+    let colons = 0;
+    let firstColon = -1;
+    let secondColon = -1;
+    let commas = 0;
+    let comma = -1;
+    let points = 0;
+    let point = -1;
+    for (let i = from; i < to; i++) {
+      const c = text.charCodeAt(i);
+      if (c === 32) {
+        to = i;
+        break;
+      }
+      if (c === 58 /* : */) {
+        colons++;
+        if (colons === 1) firstColon = i;
+        else if (colons === 2) secondColon = i;
+      } else if (c === 44 /* , */) {
+        commas++;
+        comma = i;
+      } else if (c === 46 /* . */) {
+        points++;
+        point = i;
+      }
     }
-    let point = onlyIndexOf(line, 44 /* , */, lastFrom, to);
-    if (point === -1) point = onlyIndexOf(line, 46 /* . */, lastFrom, to);
-    if (point < 0) return 0;
-    const seconds = readInteger(line, lastFrom, point);
-    const milliseconds = readInteger(line, point + 1, to);
+    if (colons !== 1 && colons !== 2) return 0;
+    const lastFrom = (colons === 1 ? firstColon : secondColon) + 1;
+    // the last part splits at "," when it holds one, else at "."; it must give exactly two pieces
+    let split: number;
+    if (comma >= lastFrom) {
+      if (commas !== 1 && LumaroPlayerSubtitlesFactory.countOf(text, 44, lastFrom, to) !== 1) return 0;
+      split = comma;
+    } else {
+      if (point < lastFrom || LumaroPlayerSubtitlesFactory.countOf(text, 46, lastFrom, to) !== 1) return 0;
+      split = point;
+    }
+    const hours = colons === 1 ? 0 : readInteger(text, from, firstColon);
+    const minutes = colons === 1 ? readInteger(text, from, firstColon) : readInteger(text, firstColon + 1, secondColon);
+    const seconds = readInteger(text, lastFrom, split);
+    const milliseconds = readInteger(text, split + 1, to);
     const total = hours * 3600000 + minutes * 60000 + seconds * 1000 + milliseconds;
     if (Number.isNaN(total)) {
-      asmsDebugLog(`Failed to process value: ${line.substring(from, to)}`);
+      asmsDebugLog(`Failed to process value: ${text.substring(from, to)}`);
       return 0;
     }
     return total;
   }
+
+  private static countOf(text: string, code: number, from: number, to: number): number {
+    let n = 0;
+    for (let i = from; i < to; i++) if (text.charCodeAt(i) === code) n++;
+    return n;
+  }
 }
 
-function withoutCarriageReturn(line: string): string {
-  return line.charCodeAt(line.length - 1) === 13 ? line.substring(0, line.length - 1) : line;
-}
+// line offsets of the block being read; blocks are read one at a time, so one pair of arrays serves all
+const lineStart: number[] = [];
+const lineEnd: number[] = [];

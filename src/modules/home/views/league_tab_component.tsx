@@ -24,7 +24,7 @@ const PLACEHOLDERS = 10;
 /** Opens a league's screen after the interstitial gate; a league without an id opens nothing. */
 export function openLeague(league: LeagueResponse | null | undefined): void {
   const id = league?.league?.id;
-  if (id == null) return;
+  if (id == null || id <= 0) return;
   ZorvikAdsService.zorvikShowInterstitialAd(() => nav.to(LeagueDetailsView, { leagueId: id }));
 }
 

@@ -83,7 +83,7 @@ describe('SearchView, team mode', () => {
     expect(appData.read('searchHistory')).toEqual(['arsenal']);
   });
 
-  it('a team row stores its name (or the query without one) and opens the team', async () => {
+  it('a team row stores its name (or the query without one) and opens the team, when it has an id', async () => {
     type('arsenal');
     await pass(1000);
     fireEvent.click(screen.getByRole('button', { name: 'Arsenal' }));
@@ -92,7 +92,7 @@ describe('SearchView, team mode', () => {
     nav.reset();
     const rows = screen.getByTestId('team-results').querySelectorAll('button');
     fireEvent.click(rows[1]);
-    expect((nav.current?.element.props as { teamId: number }).teamId).toBe(0);
+    expect(nav.current).toBeUndefined();
     // The row's name went in first; the nameless row put the query back in front.
     expect(c.searchHistory).toEqual(['arsenal', 'Arsenal']);
   });

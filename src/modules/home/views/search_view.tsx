@@ -87,7 +87,7 @@ const LeagueResults = observer(function LeagueResults({ c }: { c: HomeController
               onTap={() => {
                 const id = l.league?.id;
                 // A league without an id has no screen to open.
-                if (id == null) return;
+                if (id == null || id <= 0) return;
                 c.addSearchTermToHistory(name);
                 nav.to(LeagueDetailsView, { leagueId: id });
               }}
@@ -119,7 +119,9 @@ const TeamResults = observer(function TeamResults({ c }: { c: HomeController }) 
               label={name}
               onTap={() => {
                 c.addSearchTermToHistory(entry.team?.name ?? c.searchQuery);
-                nav.to(TeamDetailsView, { teamId: entry.team?.id ?? 0 });
+                // A team without a usable id has no screen to open.
+                const id = entry.team?.id;
+                if (id != null && id > 0) nav.to(TeamDetailsView, { teamId: id });
               }}
             >
               <Logo url={entry.team?.logo} background={AppColors.white} />
