@@ -1,3 +1,4 @@
+import { Toast } from '../../../core/common_widgets/toast';
 import { LumaroPlayerBufferingConfiguration } from '../../../lumaro_player/configuration/lumaro_player_buffering_configuration';
 import { LumaroPlayerConfiguration } from '../../../lumaro_player/configuration/lumaro_player_configuration';
 import { LumaroPlayerControlsConfiguration } from '../../../lumaro_player/configuration/lumaro_player_controls_configuration';
@@ -138,6 +139,7 @@ export function createStreamPlayer(isAd: boolean, onError: () => void): LumaroPl
   return new LumaroPlayerController(buildStreamConfiguration(isAd, onError));
 }
 
+/** The stream's error toast: long, at the bottom, white 14 on grey 600. */
 export function showStreamToast(message: string): void {
-  console.info(message);
+  Toast.show(message, { length: 'long', background: '#757575', color: '#FFFFFF', fontSize: 14 });
 }
