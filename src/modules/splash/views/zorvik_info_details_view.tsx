@@ -35,7 +35,13 @@ export const ZorvikInfoDetailsView = observer(function ZorvikInfoDetailsView(pro
 
   const player = c.playerController;
   return (
-    <div data-testid="stream-player" role="region" aria-label="Player" style={{ position: 'relative', width: '100%', aspectRatio: '16 / 9', background: AppColors.black, flex: 'none', overflow: 'hidden' }}>
+    <div
+      data-testid="stream-player"
+      data-promotion={c.isAdPlaying ? 'true' : 'false'}
+      data-source={player?.lumaroPlayerDataSource?.url ?? ''}
+      role="region"
+      aria-label="Player"
+      style={{ position: 'relative', width: '100%', aspectRatio: '16 / 9', background: AppColors.black, flex: 'none', overflow: 'hidden' }}>
       {!player ? (
         <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
           <div className="zv-refresh-spinner" data-spinning="true" style={{ width: 20, height: 20 }} />
