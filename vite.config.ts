@@ -1,9 +1,10 @@
 /// <reference types="vitest/config" />
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { firstRequestsPlugin } from './src/first_requests/first_requests_plugin';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), firstRequestsPlugin()],
   server: { host: '127.0.0.1', port: 5173, strictPort: false },
   preview: { host: '127.0.0.1' },
   build: { target: 'es2022', sourcemap: false },

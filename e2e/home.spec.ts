@@ -67,7 +67,8 @@ test.describe('main screen', () => {
 
     await card.click();
     const match = page.locator(`[data-route="/MatchDetailsScreen/${id}"]`);
-    await expect(match.getByTestId('fixture-id')).toHaveText(String(id));
+    await expect(match.getByTestId('header-vs')).toBeVisible();
+    await expect.poll(() => demo.requests((r) => r.service === 'football').map((r) => r.query.id)).toContain(String(id));
   });
 
   test('back on the main screen asks "Exit Application?" and "Stay" keeps it', async ({ page, app }) => {

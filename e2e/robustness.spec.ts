@@ -36,4 +36,23 @@ test.describe('robustness', () => {
     await expect(page.locator('[data-route="/BottomNavView"]')).toBeVisible();
     expect(errors.filter((e) => e.includes('start-up failed'))).toEqual([]);
   });
+
+  test('a lazy view whose chunk cannot be fetched shows a retry state; the rest of the app stays', async ({ page, app }) => {
+    await app.open({ firstRun: false });
+    await expect(page.locator('[data-route="/BottomNavView"]')).toBeVisible();
+    let blocked = true;
+    await page.route(/\/assets\/.*\.js$/, (route) => (blocked ? route.abort('internetdisconnected') : route.continue()));
+    await page.getByRole('tab', { name: 'News' }).click();
+    const retry = page.getByTestId('lazy-retry');
+    await expect(retry).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+    await page.getByRole('tab', { name: 'Home' }).click();
+    await expect(page.locator('#root')).not.toBeEmpty();
+    await page.getByRole('tab', { name: 'News' }).click();
+    await expect(retry).toBeVisible();
+    blocked = false;
+    await retry.getByRole('button', { name: 'Retry' }).click();
+    await expect(retry).toHaveCount(0);
+    await expect(page.getByText('For You')).toBeVisible();
+  });
 });

@@ -7,12 +7,13 @@ test.describe('app shell', () => {
     await expect(page.locator('[data-route="/SplashView"]')).toBeVisible();
   });
 
-  test('the match route opens for an id and the browser Back returns', async ({ page, app }) => {
+  test('the match route opens for an id and the browser Back returns', async ({ page, app, demo }) => {
     await app.open();
     await page.waitForFunction(() => !!(window as unknown as { __zorvikTest?: unknown }).__zorvikTest);
     await page.evaluate(() => (window as unknown as { __zorvikTest: { openRoute(p: string): void } }).__zorvikTest.openRoute('/MatchDetailsScreen/1035037'));
     const match = page.locator('[data-route="/MatchDetailsScreen/1035037"]');
-    await expect(match.getByTestId('fixture-id')).toHaveText('1035037');
+    await expect(match.getByTestId('fixture-header-card')).toBeVisible();
+    await expect.poll(() => demo.requests((r) => r.service === 'football').map((r) => r.query.id)).toContain('1035037');
     await page.goBack();
     await expect(match).toHaveCount(0);
     await expect(page.locator('[data-route="/SplashView"]')).toBeVisible();

@@ -1,4 +1,5 @@
-// Reports the JavaScript the first screen loads: the entry chunk and what index.html preloads, gzipped.
+// Reports the JavaScript the first screen loads: index.html's inline scripts, the entry chunk and what it
+// preloads, gzipped.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -10,6 +11,12 @@ export function initialJsSize(dir) {
   for (const m of html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+\.js)"/g)) files.add(m[1]);
   let raw = 0;
   let gz = 0;
+  // Inline scripts run before the bundle too.
+  for (const m of html.matchAll(/<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g)) {
+    if (m[1].trim() === '') continue;
+    raw += Buffer.byteLength(m[1]);
+    gz += gzipSync(m[1], { level: 9 }).length;
+  }
   for (const f of files) {
     const bytes = readFileSync(join(dir, f.replace(/^\//, '')));
     raw += bytes.length;

@@ -1,15 +1,16 @@
 import { observer } from 'mobx-react-lite';
-import { createElement, lazy, Suspense, useEffect, type ReactNode } from 'react';
+import { createElement, Suspense, useEffect, type ReactNode } from 'react';
 import { AppBindings } from './core/binding/app_bindings';
 import { nav, type NamedRoute } from './core/binding/navigator';
 import { NavigatorView } from './core/binding/navigator_view';
+import { lazyView } from './core/common_widgets/lazy_view';
 import { DialogHost } from './core/dialog/dialog_host';
 import { applyCssFactors, screen } from './core/theme/scale';
 import { PanelMatch } from './modules/splash/model/panel_match_res';
 import { SplashView } from './modules/splash/views/splash_view';
 
 // The match screen loads with its first opening, not with the first screen.
-const MatchDetailsView = lazy(() => import('./modules/match/views/match_details_view').then((m) => ({ default: m.MatchDetailsView })));
+const MatchDetailsView = lazyView(() => import('./modules/match/views/match_details_view').then((m) => m.MatchDetailsView), 'match screen');
 
 export const APP_TITLE = 'Zorvik Football';
 export const MATCH_ROUTE = '/MatchDetailsScreen/:fixtureId';

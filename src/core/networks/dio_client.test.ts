@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { createServer, type Server } from 'node:http';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ConnectionException, DioClient, joinUrl } from './dio_client';
 import { Endpoints } from './endpoints';
 import { guarded } from './guarded';
@@ -126,6 +126,53 @@ describe('DioClient.call', () => {
     await finished;
     expect(lowered).toHaveBeenCalledTimes(1);
     expect(onError).not.toHaveBeenCalled();
+  });
+});
+
+describe('answers handed over by the start-up script', () => {
+  type Result = import('./handed_over').HandedOverResult;
+  function handOver(url: string, token: string, result: Result) {
+    const taken: string[] = [];
+    (globalThis as Record<string, unknown>).zorvikFirstRequests = {
+      take: (u: string, t: string) => {
+        if (u !== url || t !== token) return null;
+        taken.push(u);
+        return Promise.resolve(result);
+      },
+    };
+    return taken;
+  }
+  afterEach(() => delete (globalThis as Record<string, unknown>).zorvikFirstRequests);
+
+  const answer = (status: number, text: string, json?: unknown): Result => ({
+    url: 'http://handed.test/x',
+    status,
+    statusText: '',
+    headers: { 'content-type': 'application/json' },
+    text,
+    ...(json !== undefined ? { json } : {}),
+  });
+
+  it.each<[string, Result, { data?: unknown; error?: string }]>([
+    ['a success, decoded here', answer(200, '{"a":1}'), { data: { a: 1 } }],
+    ['a success decoded already', answer(200, '{"a":1}', { a: 2 }), { data: { a: 2 } }],
+    ['a 404 with a message', answer(404, '{"message":"Not found"}'), { error: 'Not found' }],
+    ['a 500 without one', answer(500, 'oops'), { error: 'Request failed with status code 500' }],
+    ['no connection', { url: 'http://handed.test/x', failure: 'network' }, { error: 'No Internet Connection' }],
+    ['a time-out', { url: 'http://handed.test/x', failure: 'timeout' }, { error: 'timeout of 30000ms exceeded' }],
+  ])('%s reaches the callbacks as the client\'s own answer would', async (_name, result, want) => {
+    const taken = handOver('http://handed.test/x', 't', result);
+    const r = await request('http://handed.test/x', { token: 't' });
+    expect(taken).toHaveLength(1);
+    expect(r.loadingFirst).toBe(true);
+    expect(want.error !== undefined ? r.error?.message : r.data).toEqual(want.error ?? want.data);
+  });
+
+  it('asks the network when the headers differ from what was sent', async () => {
+    const taken = handOver(`${origin}/ok`, 't', answer(200, '{"handed":true}'));
+    const r = await request(`${origin}/ok`, { token: 't', extra: 'x' });
+    expect(taken).toHaveLength(0);
+    expect(r.data).toEqual({ get: 'fixtures', response: [1, 2] });
   });
 });
 

@@ -2,7 +2,8 @@ import type { AxiosInstance, AxiosResponse, AxiosStatic, CreateAxiosDefaults } f
 import { LogPrint, LogType } from '../../helpers/log_helper';
 import { logRequest, logResponse } from './dio_interceptor';
 import { Endpoints } from './endpoints';
-import { decodeJson, OFF_THREAD_BYTES } from './json_decode';
+import { takeHandedOver, type HandedOverResult } from './handed_over';
+import { decodeJson } from './json_decode';
 
 export class ConnectionException {
   constructor(readonly message: string) {}
@@ -61,7 +62,7 @@ export function loadHttpClient(): Promise<AxiosStatic> {
 /** A failure of the HTTP client's own kind raised before the client runs (same shape as the client's). */
 export class HttpFailure extends Error {
   readonly isAxiosError = true;
-  response?: { data: unknown; status: number };
+  response?: AxiosResponse<string>;
 
   constructor(
     message: string,
@@ -151,10 +152,17 @@ export class DioClient {
       if (!/^https?:\/\/[^/]/i.test(url)) throw new HttpFailure(`No host specified in URI ${url}`, 'ERR_INVALID_URL');
       const startedAt = Date.now();
       let response: AxiosResponse<string>;
+      // A handed-over answer may come decoded already.
+      let decoded: { value: unknown } | null = null;
       try {
         logRequest('GET', url, headers, TIMEOUT_MS);
-        const dio = await this.dio;
-        response = await dio.get<string>(url, { headers: headers as Record<string, string>, signal: opts.signal });
+        const send = async () => (await this.dio).get<string>(url, { headers: headers as Record<string, string>, signal: opts.signal });
+        const handed = takeHandedOver(url, headers);
+        if (handed) {
+          const result = await handed;
+          if ('json' in result) decoded = { value: result.json };
+          response = asReceived(result);
+        } else response = await send();
       } catch (e) {
         if (isClientFailure(e) && e.response) {
           const failed = e.response as AxiosResponse<string>;
@@ -164,7 +172,7 @@ export class DioClient {
       }
       logResponse(response, url, startedAt);
       const responseHeaders = flatHeaders(response.headers as Record<string, unknown>);
-      const data = await decodeBody(response, responseHeaders);
+      const data = decoded ? decoded.value : await decodeBody(response, responseHeaders);
       if (opts.signal?.aborted) return;
       const answer: DioResponse = { data, status: response.status, statusMessage: response.statusText, headers: responseHeaders };
       void runDetached(onSuccess, answer);
@@ -176,22 +184,35 @@ export class DioClient {
   }
 }
 
+/** A handed-over answer as the HTTP client would have given it, failures included. */
+function asReceived(result: HandedOverResult): AxiosResponse<string> {
+  if ('failure' in result) {
+    throw result.failure === 'timeout'
+      ? new HttpFailure(`timeout of ${TIMEOUT_MS}ms exceeded`, 'ECONNABORTED')
+      : new HttpFailure('Network Error', 'ERR_NETWORK');
+  }
+  const response = {
+    data: result.text,
+    status: result.status,
+    statusText: result.statusText,
+    headers: result.headers,
+    config: { method: 'get' },
+  } as unknown as AxiosResponse<string>;
+  if (result.status >= 200 && result.status < 300) return response;
+  const failure = new HttpFailure(
+    `Request failed with status code ${result.status}`,
+    ['ERR_BAD_REQUEST', 'ERR_BAD_RESPONSE'][Math.floor(result.status / 100) - 4],
+  );
+  failure.response = response;
+  throw failure;
+}
+
 async function decodeBody(
   response: AxiosResponse<string>,
   headers = flatHeaders(response.headers as Record<string, unknown>),
 ): Promise<unknown> {
   if (!isJsonType(headers['content-type'])) return response.data;
-  const text = typeof response.data === 'string' ? response.data : '';
-  return decodeJson(text, Number(headers['content-length']) || utf8Size(text));
-}
-
-/**
- * The body's size in bytes as far as the thread choice needs it: UTF-8 takes one to three bytes per UTF-16
- * unit, so only a text between those bounds is encoded to be measured.
- */
-function utf8Size(text: string): number {
-  if (text.length >= OFF_THREAD_BYTES || text.length * 3 < OFF_THREAD_BYTES) return text.length;
-  return new Blob([text]).size;
+  return decodeJson(typeof response.data === 'string' ? response.data : '');
 }
 
 function flatHeaders(h: Record<string, unknown>): Record<string, string> {

@@ -3,6 +3,7 @@ import { appData, appdataSetup, openAppDataStore, resetAppDataForTests } from '.
 import { memoryBackend } from '../../../core/database/kv_store';
 import { ConnectionException, type OnError, type OnSuccess } from '../../../core/networks/dio_client';
 import { Endpoints } from '../../../core/networks/endpoints';
+import { FirstCard } from '../../../core/utils/first_card';
 import { SettingsController } from '../../splash/controller/settings_controller';
 import { HomeController, splitByStatus, withSearchTerm, type HomeClient } from './home_controller';
 import { FixtureResponse } from '../../match/model/fixture_model';
@@ -270,21 +271,28 @@ describe('news', () => {
 });
 
 describe('first load and start-up', () => {
-  it('loads leagues first, then the first league\'s fixtures, live and news; a second call loads nothing', async () => {
+  it('loads leagues first, then the first league\'s fixtures, and live and news once the first card is drawn; a second call loads nothing', async () => {
     const { factory, sent } = fakeClients({
       leagues: { data: leagues({ id: 39, years: [2024] }) },
       fixtures: { data: { response: [] } },
       [Endpoints.latestNews]: { data: { res: [] } },
       [Endpoints.allNews]: { data: { res: { m: [] } } },
     });
-    const c = new HomeController(factory, settings());
+    let paint: () => void = () => {};
+    const card = new FirstCard((run) => (paint = run));
+    const c = new HomeController(factory, settings(), card);
     await c.fetchData();
     await settled();
+    // The live carousel keeps its skeletons while its request waits.
+    expect(c.isLiveLoading).toBe(true);
+    expect(sent.map((s) => s.path)).toEqual(['leagues', 'fixtures?next=10&league=39', 'fixtures?last=10&league=39']);
+    paint();
+    await settled();
     expect(sent.map((s) => s.path)).toEqual([
-      'fixtures?live=all',
       'leagues',
       'fixtures?next=10&league=39',
       'fixtures?last=10&league=39',
+      'fixtures?live=all',
       Endpoints.latestNews,
       Endpoints.allNews,
     ]);

@@ -5,6 +5,7 @@ import { ConnectionException, DioClient } from '../../../core/networks/dio_clien
 import { Endpoints } from '../../../core/networks/endpoints';
 import { guarded } from '../../../core/networks/guarded';
 import { defineRecord, itemsFromJson, list, record } from '../../../core/utils/codec';
+import { firstCard as runFirstCard, type FirstCard } from '../../../core/utils/first_card';
 import { appSettingController } from '../../../core/zorvik_admob/zorvik_ads_service';
 import { isLive, isRecent, isUpcoming } from '../../../helpers/helpers';
 import { dataLog, LogPrint, LogType } from '../../../helpers/log_helper';
@@ -113,6 +114,7 @@ export class HomeController extends Controller {
   constructor(
     private readonly newClient: () => HomeClient = () => new DioClient(),
     private readonly settings: () => SettingsController = appSettingController,
+    private readonly firstCard: FirstCard = runFirstCard,
   ) {
     super();
     makeObservable<HomeController>(this, {
@@ -442,14 +444,23 @@ export class HomeController extends Controller {
     });
   }
 
-  /** The main screen's first load: each list only while it is empty, the leagues before their fixtures. */
+  /**
+   * The main screen's first load: each list only while it is empty, the leagues before their fixtures. The
+   * live list and the news wait for the first upcoming card; the live carousel shows its skeletons meanwhile,
+   * as it would while its request runs.
+   */
   async fetchData(): Promise<void> {
     if (this.isFirstLoad) {
-      if (this.liveMatchList.length === 0) void this.fetchLiveMatch();
+      if (this.liveMatchList.length === 0) {
+        runInAction(() => (this.isLiveLoading = true));
+        this.firstCard.after(() => void this.fetchLiveMatch());
+      }
       if (this.leagueList.length === 0) await this.fetchAllLeague();
-      if (this.upcomingMatchList.length === 0) void this.fetchUpcomingMatchByLeagueID(10, this.selectedLeagueId);
+      if (this.upcomingMatchList.length === 0) {
+        void this.fetchUpcomingMatchByLeagueID(10, this.selectedLeagueId).then(() => this.firstCard.storedFirstCard());
+      } else this.firstCard.storedFirstCard();
       if (this.recentMatchList.length === 0) void this.fetchRecentMatchesByLeagueID(10, this.selectedLeagueId);
-      if (this.latestNewsList.length === 0) void this.fetchHomeNews();
+      if (this.latestNewsList.length === 0) this.firstCard.after(() => void this.fetchHomeNews());
     }
     runInAction(() => (this.isFirstLoad = false));
   }

@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
+import { Suspense, useEffect, useState, type ComponentType } from 'react';
 import { defineScreen } from '../../../core/binding/navigator';
 import { useBackHandler } from '../../../core/binding/navigator_view';
 import { registry } from '../../../core/binding/registry';
+import { lazyView } from '../../../core/common_widgets/lazy_view';
 import { isTablet } from '../../../core/constants/app_constants';
 import { showExitAppDialog } from '../../../core/dialog/show_exit_app';
 import { NoInternetWidget } from '../../../core/networks/no_internet/no_internet_widget';
@@ -22,7 +23,7 @@ import './home.css';
 
 // Only the first tab ships with the main screen; the others load when they are first chosen.
 const named = <K extends string>(load: () => Promise<Record<K, ComponentType>>, name: K) =>
-  lazy(() => load().then((m) => ({ default: m[name] })));
+  lazyView(() => load().then((m) => m[name]), name);
 const MatchTabComponent = named(() => import('./match_tab_component'), 'MatchTabComponent');
 const NewsTabComponent = named(() => import('./news_tab_component'), 'NewsTabComponent');
 const LeagueTabComponent = named(() => import('./league_tab_component'), 'LeagueTabComponent');

@@ -1,18 +1,16 @@
 import { observer } from 'mobx-react-lite';
-import { nav } from '../../../core/binding/navigator';
+import { defineScreen, nav } from '../../../core/binding/navigator';
+import { lazyView } from '../../../core/common_widgets/lazy_view';
 import { textStyle } from '../../../core/theme/app_theme';
 import { h, w } from '../../../core/theme/scale';
-import { LogPrint, LogType } from '../../../helpers/log_helper';
 import { homeDrawer } from './home_drawer_state';
 
-/** Pushes the search screen; its code loads on first use. */
+// The search screen's code loads with its first opening; a failed load shows its retry state in the screen.
+const LazySearchView = defineScreen('SearchView', lazyView(() => import('../views/search_view').then((m) => m.SearchView), 'search screen'));
+
+/** Pushes the search screen. */
 export async function openSearch(): Promise<void> {
-  try {
-    const { SearchView } = await import('../views/search_view');
-    nav.to(SearchView, {});
-  } catch (e) {
-    new LogPrint(`search screen failed to load: ${String(e)}`, LogType.error);
-  }
+  nav.to(LazySearchView, {});
 }
 
 function RoundIconButton({ icon, label, onTap }: { icon: string; label: string; onTap: () => void }) {

@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { nav } from '../../../core/binding/navigator';
+import { defineScreen, nav } from '../../../core/binding/navigator';
+import { lazyView } from '../../../core/common_widgets/lazy_view';
 import { AnimatedScrollWidget } from '../../../core/common_widgets/animated_scroll_widget';
 import { isTablet } from '../../../core/constants/app_constants';
 import { FONT_MEDIUM, textStyle } from '../../../core/theme/app_theme';
 import { h, r, w } from '../../../core/theme/scale';
 import { ZorvikAdsService } from '../../../core/zorvik_admob/zorvik_ads_service';
 import { CustomNetworkImage } from '../../../helpers/custom_network_image';
-import { LogPrint, LogType } from '../../../helpers/log_helper';
 import { formatPublishDate, NewsModel } from '../../home/model/zorvik_football_news_res';
 import { Skeleton } from '../../home/widgets/skeleton';
 
@@ -16,14 +16,15 @@ export const PLACEHOLDER_HEADLINE = 'Late winner keeps the title race alive as t
 const EMPTY_NEWS = new NewsModel();
 const MUTED = 'rgba(255, 255, 255, 0.7)';
 
-/** Pushes the article screen for one article; its code loads on first use. */
+// The article screen's code loads with its first opening; a failed load shows its retry state in the screen.
+const LazyNewsDetailsView = defineScreen(
+  'NewsDetailsView',
+  lazyView(() => import('../views/news_details_view').then((m) => m.NewsDetailsView), 'article screen'),
+);
+
+/** Pushes the article screen for one article. */
 export async function openNewsDetails(newsModel: NewsModel): Promise<void> {
-  try {
-    const { NewsDetailsView } = await import('../views/news_details_view');
-    nav.to(NewsDetailsView, { newsModel });
-  } catch (e) {
-    new LogPrint(`article screen failed to load: ${String(e)}`, LogType.error);
-  }
+  nav.to(LazyNewsDetailsView, { newsModel });
 }
 
 /** An article tap: the interstitial gate first, then the article screen. */

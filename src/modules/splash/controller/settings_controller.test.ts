@@ -6,6 +6,7 @@ import { memoryBackend } from '../../../core/database/kv_store';
 import { openPreferences, prefs } from '../../../core/database/preferences';
 import { ConnectionException, type OnError, type OnSuccess } from '../../../core/networks/dio_client';
 import { Endpoints } from '../../../core/networks/endpoints';
+import { FirstCard } from '../../../core/utils/first_card';
 import { resetAppSettingControllerForTests } from '../../../core/zorvik_admob/zorvik_ads_service';
 import { zorvikAdsInitialized } from '../../../core/zorvik_admob/zorvik_ads_start';
 import { createFakePlatform, installPlatform, type FakePlatform } from '../../../platform';
@@ -89,9 +90,16 @@ async function setUp(opts: { firstRun?: boolean; backUpUrl?: string } = {}) {
   nav.offAll(SplashView, {});
 }
 
-function start(answers: Answer[]) {
+/** A first card drawn already, unless the test draws it itself. */
+function drawnCard(drawn = true): FirstCard {
+  const card = new FirstCard((run) => run());
+  if (drawn) card.storedFirstCard();
+  return card;
+}
+
+function start(answers: Answer[], firstCard = drawnCard()) {
   const client = new ScriptedClient(answers);
-  const c = registry.put(SettingsController, () => new SettingsController({ client: () => client }));
+  const c = registry.put(SettingsController, () => new SettingsController({ client: () => client, firstCard }));
   return { c, client };
 }
 
@@ -188,6 +196,22 @@ describe('the switches', () => {
     await settle(3000);
     expect(nav.current?.name).toBe('/BottomNavView');
     save.mockRestore();
+  });
+
+  it.each([
+    ['a later run on the home tab: after the first card', { firstRun: false, hp: '1' }, true],
+    ['the live panel tab opens first: at once', { firstRun: false, hp: '0' }, false],
+    ['the first run: at once', { firstRun: true, hp: '1' }, false],
+  ])('the panel list and the promotions start %s', async (_name, { firstRun, hp }, waits) => {
+    await setUp({ firstRun });
+    const card = drawnCard(false);
+    start([{ data: settings({ hp }) }], card);
+    await settle(100);
+    const started = () => [vi.mocked(fetchPanelLiveMatches).mock.calls.length, vi.mocked(fetchPanelPromotionAds).mock.calls.length];
+    expect(started()).toEqual(waits ? [0, 0] : [1, 1]);
+    card.storedFirstCard();
+    await settle(10);
+    expect(started()).toEqual([1, 1]);
   });
 
   it('sees the ads switched off by the ads start (first ads launch): no 3 s wait, no ad rules', async () => {

@@ -6,6 +6,7 @@ import { DioClient } from '../../../core/networks/dio_client';
 import { Endpoints } from '../../../core/networks/endpoints';
 import { guarded } from '../../../core/networks/guarded';
 import { parseIntegerText } from '../../../core/utils/codec';
+import { firstCard, type FirstCard } from '../../../core/utils/first_card';
 import { zorvikAdClick, zorvikAdsInitialized } from '../../../core/zorvik_admob/zorvik_ads_start';
 import { LogPrint, LogType } from '../../../helpers/log_helper';
 import { BottomNavView } from '../../home/views/bottom_nav_view';
@@ -40,6 +41,8 @@ export type SettingsClient = Pick<DioClient, 'call'>;
 
 export interface SettingsControllerDeps {
   client?: () => SettingsClient;
+  /** The run's first card, which the panel list and the promotions wait for. */
+  firstCard?: FirstCard;
 }
 
 /**
@@ -125,10 +128,12 @@ export class SettingsController extends Controller {
   canShowBannerPromo = false;
 
   private readonly client: () => SettingsClient;
+  private readonly firstCard: FirstCard;
 
   constructor(deps: SettingsControllerDeps = {}) {
     super();
     this.client = deps.client ?? (() => new DioClient());
+    this.firstCard = deps.firstCard ?? firstCard;
     makeObservable(this, {
       isFullContent: observable,
       showLivePanel: observable,
@@ -316,8 +321,13 @@ export class SettingsController extends Controller {
       }
 
       if (this.isFullContent && !this.isCountryBlocked) {
-        detached(() => this.fetchPanelLiveMatches(), 'panel list');
-        detached(() => this.fetchPanelPromotionAds(this.promotionBaseUrl, this.promotionUpdatedAt), 'promotions');
+        const start = () => {
+          detached(() => this.fetchPanelLiveMatches(), 'panel list');
+          detached(() => this.fetchPanelPromotionAds(this.promotionBaseUrl, this.promotionUpdatedAt), 'promotions');
+        };
+        // A later run opening on the home tab draws its first card before these are asked for.
+        if (appData.has(FIRST_RUN_KEY) && !this.showLivePanel) this.firstCard.after(start);
+        else start();
       }
 
       if (this.isAdsEnabled) await sleep(ADS_SPLASH_WAIT_MS);

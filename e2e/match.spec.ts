@@ -1,0 +1,159 @@
+import { expect, test, type Page } from './fixtures.ts';
+import type { DemoRequestRecord } from '../demo/router.ts';
+
+// The match screen against the demo services, with both clocks at a Saturday afternoon of the season.
+const NOW = '2026-10-17T15:20:00Z';
+const FINISHED = 207430000;
+const LIVE = 207430002;
+const UPCOMING = 207430004;
+
+test.use({ timezoneId: 'UTC' });
+
+const screenOf = (page: Page, id: number | string) => page.locator(`[data-route="/MatchDetailsScreen/${id}"]`);
+const football = (r: DemoRequestRecord) => r.service === 'football';
+const footballUrls = (requests: DemoRequestRecord[]) => requests.filter(football).map((r) => r.url.replace(/^\/football\/+/, ''));
+
+type Opened = { match: ReturnType<typeof screenOf>; urls: () => string[] };
+
+const openRoute = (page: Page, path: string) =>
+  page.evaluate((p) => (window as unknown as { __zorvikTest: { openRoute(p: string): void } }).__zorvikTest.openRoute(p), path);
+
+/** Opens the main screen, then the match route; `urls` lists the football requests made since. */
+async function openMatch(page: Page, app: { open(o?: object): Promise<void> }, demo: { requests(): DemoRequestRecord[] }, id: number, flags: Record<string, string> = {}): Promise<Opened> {
+  await page.clock.install({ time: new Date(NOW) });
+  await app.open({ firstRun: false, flags: { clockAt: NOW, promoEmpty: '1', ...flags } });
+  await expect(page.locator('[data-route="/BottomNavView"]')).toBeVisible();
+  // Let the main screen's own first requests go out before counting.
+  await expect.poll(() => footballUrls(demo.requests()).some((u) => u.startsWith('fixtures?last='))).toBe(true);
+  const since = demo.requests().length;
+  await openRoute(page, `/MatchDetailsScreen/${id}`);
+  return { match: screenOf(page, id), urls: () => footballUrls(demo.requests().slice(since)) };
+}
+
+test.describe('match screen', () => {
+  test('a finished fixture: header, tabs, match info, both form strips, the league tile and the short table', async ({ page, app, demo }) => {
+    const { match, urls: sent } = await openMatch(page, app, demo, FINISHED);
+    await expect(match.getByTestId('header-league')).toHaveText('Premier League');
+    await expect(match.getByTestId('header-home')).toHaveText('N. Athletic');
+    await expect(match.getByTestId('header-away')).toHaveText('R. Town');
+    await expect(match.getByTestId('header-score')).toHaveText('2 - 2 ', { useInnerText: true });
+    await expect(match.getByTestId('header-status')).toHaveText('Match Finished');
+    await expect(match.getByTestId('header-pill')).toHaveAttribute('data-colour', 'white');
+    await expect(match.getByRole('tab')).toHaveText(['Overview', 'Table', 'Lineup', 'Timeline', 'Stats', 'H2H']);
+    await expect(match.getByTestId('match-info-value')).toHaveText(['Premier League', 'Norwich Park', '11:30 AM 17 Oct 2026', '11:30 AM', 'Ryan Ashworth, England']);
+
+    const strips = match.getByTestId('form-strip');
+    await expect(strips).toHaveCount(2);
+    for (const strip of await strips.all()) await expect(strip.getByTestId('form-card')).toHaveCount(43);
+    const colours = await strips.first().getByTestId('form-card').evaluateAll((cards) => cards.slice(0, 3).map((c) => c.getAttribute('data-colour')));
+    expect(colours).toEqual(['#B6DE8F', '#CF4E4E', '#848679']);
+
+    await expect(match.getByTestId('league-tile-title')).toHaveText('Premier League');
+    await expect(match.getByTestId('league-tile-subtitle')).toHaveText('England');
+    const table = match.getByTestId('short-table').getByTestId('standing-row');
+    await expect(table).toHaveCount(5);
+    await expect(table.first().getByTestId('stat-cell')).toHaveText(['9', '6', '2', '1', '20']);
+    await expect(table.first().getByTestId('standing-name')).toContainText('L. Wanderers');
+
+    await expect.poll(() => sent()).toHaveLength(5);
+    const urls = sent();
+    expect(urls.slice(0, 2)).toEqual(['fixtures?id=207430000', 'fixtures?team=3913&last=50']);
+    expect(urls.slice(2, 4).sort()).toEqual(['fixtures?team=3919&last=50', 'standings?league=39&season=2026']);
+    expect(urls[4]).toBe('fixtures/headtohead?h2h=3913-3919');
+    await page.screenshot({ path: 'e2e/out/match-finished.png' });
+
+    await match.getByRole('tab', { name: 'Table' }).click();
+    await expect(match.getByTestId('match-table').getByTestId('standing-row')).toHaveCount(20);
+    for (const name of ['Lineup', 'Timeline', 'Stats', 'H2H']) {
+      await match.getByRole('tab', { name }).click();
+      await expect(match.getByTestId('match-content')).toHaveAttribute('data-tab', name);
+    }
+
+    await match.getByRole('tab', { name: 'Overview' }).click();
+    await match.getByTestId('league-tile').click();
+    await expect(page.locator('[data-route="/LeagueDetailsView"]')).toBeVisible();
+  });
+
+  test('a live fixture shows its score and minute; an upcoming one "VS", its kick-off and four tabs', async ({ page, app, demo }) => {
+    const { match: live } = await openMatch(page, app, demo, LIVE);
+    await expect(live.getByTestId('header-score')).toHaveText('1 - 0 ', { useInnerText: true });
+    await expect(live.getByTestId('header-status')).toHaveText("64'");
+    await page.goBack();
+    await expect(live).toHaveCount(0);
+    await openRoute(page, `/MatchDetailsScreen/${UPCOMING}`);
+    const upcoming = screenOf(page, UPCOMING);
+    await expect(upcoming.getByTestId('header-vs')).toHaveText('VS');
+    await expect(upcoming.getByTestId('header-kickoff')).toHaveText('04:30 PM 17 Oct 2026');
+    await expect(upcoming.getByRole('tab')).toHaveText(['Overview', 'Table', 'Lineup', 'H2H']);
+  });
+
+  for (const [name, flags] of [
+    ['an unreadable', { footballBad: 'fixtures?id' }],
+    ['a failed', { footballError: 'fixtures?id' }],
+  ] as const) {
+    test(`${name} fixture answer ends the progress bar with no tabs and the header fallbacks`, async ({ page, app, demo }) => {
+      const { match, urls } = await openMatch(page, app, demo, FINISHED, flags);
+      await expect.poll(urls).toEqual(['fixtures?id=207430000']);
+      await expect(match.getByTestId('match-progress')).toHaveCount(0);
+      await expect(match.getByTestId('skeleton')).toHaveCount(0);
+      await expect(match.getByTestId('header-league')).toHaveText('No league name found.');
+      await expect(match.getByTestId('header-home')).toHaveText('H. Team');
+      await expect(match.getByTestId('header-vs')).toHaveText('VS');
+      await expect(match.getByTestId('match-progress')).toHaveCount(0);
+      await expect(match.getByRole('tab')).toHaveCount(0);
+      await expect(match.getByTestId('match-content')).toHaveAttribute('data-tab', 'Overview');
+    });
+  }
+
+  test('a delayed fixture answer shows the progress bar and a skeleton header first', async ({ page, app, demo }) => {
+    const { match } = await openMatch(page, app, demo, FINISHED, { footballDelayMs: 'fixtures?id:2000' });
+    await expect(match.getByTestId('match-progress')).toBeVisible();
+    await expect(match.getByTestId('skeleton').filter({ has: page.getByTestId('fixture-header-card') })).toBeVisible();
+    await expect(match.getByTestId('header-home')).toHaveText('N. Athletic');
+    await expect(match.getByTestId('match-progress')).toHaveCount(0);
+  });
+});
+
+test.describe('match screen of a panel match', () => {
+  const panelItems = (page: Page) => page.locator('[data-route="/BottomNavView"]').getByTestId('panel-match');
+
+  async function openPanel(page: Page, app: { open(o?: object): Promise<void> }, demo: { requests(): DemoRequestRecord[] }, index: number) {
+    await page.clock.install({ time: new Date(NOW) });
+    await app.open({ firstRun: false, flags: { clockAt: NOW, panel: '1', promoEmpty: '1' } });
+    await expect(panelItems(page)).toHaveCount(5);
+    const since = demo.requests().length;
+    await panelItems(page).nth(index).click();
+    return () => footballUrls(demo.requests().slice(since));
+  }
+
+  test('without a fixture id: no football request, no tab bar, the panel names and the countdown, closing at kick-off', async ({ page, app, demo }) => {
+    const sent = await openPanel(page, app, demo, 3);
+    const match = screenOf(page, 0);
+    await expect(match.getByTestId('header-league')).toHaveText('Premier League');
+    await expect(match.getByTestId('header-home')).toHaveText('A. Villa');
+    await expect(match.getByTestId('header-away')).toHaveText('Newcastle');
+    await expect(match.getByText('Match Kickoff')).toBeVisible();
+    await expect(match.getByTestId('countdown-unit')).toHaveCount(3);
+    await expect(match.getByRole('tab')).toHaveCount(0);
+    await page.screenshot({ path: 'e2e/out/match-panel.png' });
+    await page.clock.fastForward('03:00:05');
+    await expect(match).toHaveCount(0);
+    expect(sent()).toEqual([]);
+  });
+
+  test('a league screen opened before kick-off stays on top; the match screen closes when it is shown again', async ({ page, app, demo }) => {
+    await openPanel(page, app, demo, 2);
+    const match = page.locator('[data-route^="/MatchDetailsScreen/"]');
+    await expect(match.getByTestId('league-tile')).toBeVisible();
+    await match.getByTestId('league-tile').click();
+    const leagueScreen = page.locator('[data-route="/LeagueDetailsView"]');
+    await expect(leagueScreen).toHaveAttribute('data-current', 'true');
+    await page.clock.fastForward('00:21:00');
+    await expect(leagueScreen).toHaveAttribute('data-current', 'true');
+    await expect(match).toHaveCount(1);
+    await page.goBack();
+    await expect(leagueScreen).toHaveCount(0);
+    await expect(match).toHaveCount(0);
+    await expect(page.locator('[data-route="/BottomNavView"]')).toHaveAttribute('data-current', 'true');
+  });
+});

@@ -1,0 +1,65 @@
+/**
+ * The first fixture card of a run. Work the first screen does not need (the live list, the news, the panel
+ * list, the promotions, and the handling of their answers) waits until that card has been drawn, so it
+ * never stands between an answer and the card. It waits at most `LONGEST_WAIT_MS`: a run whose first card
+ * never comes (its request failed, the user went elsewhere) still gets everything.
+ */
+export const LONGEST_WAIT_MS = 5000;
+const PAINT_WAIT_MS = 100;
+
+type Scheduler = (run: () => void) => void;
+
+// After the next frame has been painted: a task queued from the frame's callback runs after its paint. A
+// page that draws no frames (hidden, or its clock faked) goes on after a short while instead.
+const afterNextPaint: Scheduler = (run) => {
+  let ran = false;
+  const once = () => {
+    if (ran) return;
+    ran = true;
+    run();
+  };
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(once, 0));
+  setTimeout(once, PAINT_WAIT_MS);
+};
+
+export class FirstCard {
+  private drawn = false;
+  private marking = false;
+  private fallback: ReturnType<typeof setTimeout> | null = null;
+  private readonly waiting: Array<() => void> = [];
+
+  constructor(private readonly schedule: Scheduler = afterNextPaint) {}
+
+  get isDrawn(): boolean {
+    return this.drawn;
+  }
+
+  /** Runs `work` once the first card is drawn; at once when it already is. */
+  after(work: () => void): void {
+    if (this.drawn) return work();
+    this.waiting.push(work);
+    this.fallback ??= setTimeout(() => this.open(), LONGEST_WAIT_MS);
+  }
+
+  /** The first card's answer is stored: it is drawn with the next frame. */
+  storedFirstCard(): void {
+    if (this.drawn || this.marking) return;
+    this.marking = true;
+    this.schedule(() => this.open());
+  }
+
+  /** Resolves once the waiting work has been started. */
+  whenDrawn(): Promise<void> {
+    return new Promise((resolve) => this.after(resolve));
+  }
+
+  private open(): void {
+    if (this.drawn) return;
+    this.drawn = true;
+    if (this.fallback !== null) clearTimeout(this.fallback);
+    for (const work of this.waiting.splice(0)) work();
+  }
+}
+
+/** The run's one first card. */
+export const firstCard = new FirstCard();

@@ -1,0 +1,96 @@
+import { observer } from 'mobx-react-lite';
+import { isTablet } from '../../../core/constants/app_constants';
+import { AppColors, FONT_SEMI_BOLD, textStyle } from '../../../core/theme/app_theme';
+import { h, r, sp, w } from '../../../core/theme/scale';
+import { CustomNetworkImage } from '../../../helpers/custom_network_image';
+import { ExTapExtension } from '../../../helpers/extension_helper';
+import { textOf } from '../../home/widgets/match_card_tap';
+import { Skeleton } from '../../home/widgets/skeleton';
+import type { FixtureResponse } from '../model/fixture_model';
+import { openOtherMatch } from './match_navigation';
+
+/** Card colours go by position, not by result. */
+export const FORM_COLOURS = ['#B6DE8F', '#CF4E4E', '#848679'] as const;
+export const formColour = (index: number): string => FORM_COLOURS[index % FORM_COLOURS.length];
+
+const PLACEHOLDERS = 5;
+
+export interface LastFiveMatchWidgetProps {
+  title: string;
+  isLoading: boolean;
+  hasMargin: boolean;
+  matches: readonly FixtureResponse[];
+}
+
+const goal = (value: unknown) => (value == null ? '0' : textOf(value));
+
+function FormCard({ match, index }: { match: FixtureResponse | null; index: number }) {
+  const side = (logo: string | null | undefined, goals: unknown, kind: 'a' | 'b') => (
+    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-evenly', width: '100%' }}>
+      <CustomNetworkImage imageUrl={logo ?? ''} width={40} height={40} radius={0} imageType={kind} color={AppColors.black} />
+      <span style={{ fontFamily: FONT_SEMI_BOLD, fontWeight: 600, fontSize: sp(22), color: AppColors.black }}>{goal(goals)}</span>
+    </div>
+  );
+  const card = (
+    <div
+      data-testid={match ? 'form-card' : 'form-card-placeholder'}
+      data-colour={formColour(index)}
+      style={{
+        width: w(110),
+        height: '100%',
+        borderRadius: r(12),
+        background: formColour(index),
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'space-evenly',
+        alignItems: 'center',
+        flexShrink: 0,
+      }}
+    >
+      {side(match?.teams?.home?.logo, match?.goals?.home, 'a')}
+      {side(match?.teams?.away?.logo, match?.goals?.away, 'b')}
+    </div>
+  );
+  if (!match) return card;
+  const home = match.teams?.home?.name ?? 'Home Team';
+  const away = match.teams?.away?.name ?? 'Away Team';
+  return ExTapExtension.onTap(card, () => openOtherMatch(match.fixture?.id ?? 0), {
+    label: `${home} ${goal(match.goals?.home)} - ${goal(match.goals?.away)} ${away}`,
+    style: { height: '100%', flexShrink: 0 },
+  });
+}
+
+/** A team's recent results as a row of small cards, each opening its match. */
+export const LastFiveMatchWidget = observer(function LastFiveMatchWidget({ title, isLoading, hasMargin, matches }: LastFiveMatchWidgetProps) {
+  const divider = <span aria-hidden="true" style={{ flex: 1, height: 1, background: AppColors.divider }} />;
+  return (
+    <section
+      data-testid="form-strip"
+      aria-label={title}
+      style={{ background: '#272A23', borderRadius: r(12), margin: hasMargin ? w(16) : 0, padding: `${h(12)}px 0` }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', gap: w(10), padding: `0 ${w(12)}px ${h(10)}px` }}>
+        {divider}
+        <span data-testid="form-title" style={textStyle('titleLarge', { whiteSpace: 'nowrap' })}>
+          {title}
+        </span>
+        {divider}
+      </div>
+      <div style={{ height: h(isTablet() ? 320 : 240), overflowX: 'auto', overflowY: 'hidden', scrollbarWidth: 'none' }}>
+        <div style={{ display: 'flex', gap: w(10), height: '100%', padding: `0 ${w(12)}px`, width: 'max-content' }}>
+          {isLoading ? (
+            <Skeleton enabled>
+              <div style={{ display: 'flex', gap: w(10), height: '100%' }}>
+                {Array.from({ length: PLACEHOLDERS }, (_, i) => (
+                  <FormCard key={i} match={null} index={i} />
+                ))}
+              </div>
+            </Skeleton>
+          ) : (
+            matches.map((m, i) => <FormCard key={`${m.fixture?.id ?? 'x'}-${i}`} match={m} index={i} />)
+          )}
+        </div>
+      </div>
+    </section>
+  );
+});
