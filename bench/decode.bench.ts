@@ -3,16 +3,18 @@
 // - FixturesModel.toJson plus JSON.stringify, as a ratio to JSON.stringify of the raw decoded object.
 // Each round times both sides back to back (in alternating order, after a full collection), and the figure
 // is the median of the rounds' ratios, so a busy machine moves both sides alike.
-// The records are measured as Vite builds them for the app. The same figures for the module as tsx loads
-// it follow: tsx keeps function names by redefining every class's "name", which makes V8 construct
-// subclasses more slowly, so those figures are not the app's.
-import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+// The goal figures are measured in Chromium, on the records as Vite builds them for the app (minified), in a
+// page: that is the app's engine. The same figures in Node follow on a line of their own, and those for the
+// module as tsx loads it (tsx redefines every class's "name", which slows V8's subclass construction).
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import v8 from 'node:v8';
 import vm from 'node:vm';
+import { chromium } from 'playwright-core';
 import { build } from 'vite';
+import { chromiumArgs, findChromium } from '../e2e/chromium.ts';
 import { dayText, fixturesOfDay, todayOf } from '../demo/football/generate.ts';
 import * as loadedByTsx from '../src/modules/match/model/fixture_model.ts';
 
@@ -20,6 +22,7 @@ const FIXTURES = 2000;
 const WARM_UP = 5;
 const ROUNDS = 21;
 const GOAL = 1.5;
+const GOAL_ENCODE = 1.3;
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 
 type FixtureModule = typeof loadedByTsx;
@@ -97,8 +100,60 @@ function measure(text: string, records: FixtureModule): { decode: Comparison; en
   return { decode, encode };
 }
 
-const verdict = (ratio: number) => (ratio <= GOAL ? `goal <= ${GOAL}: met` : `goal <= ${GOAL}: NOT met`);
 const ms = (value: number) => `${value.toFixed(1)} ms`;
+
+/** The records as one script for a page, minified as the app's build minifies them. */
+async function pageScript(outDir: string): Promise<string> {
+  await build({
+    configFile: false,
+    root: ROOT,
+    logLevel: 'error',
+    build: {
+      outDir,
+      emptyOutDir: true,
+      lib: { entry: join(ROOT, 'src/modules/match/model/fixture_model.ts'), formats: ['iife'], name: 'FixtureRecords', fileName: () => 'records.js' },
+    },
+  });
+  return readFileSync(join(outDir, 'records.js'), 'utf8');
+}
+
+// Runs in the page: the same rounds as `compare`, with a full collection before each timing.
+const IN_PAGE = `(text) => {
+  const { FixturesModel } = window.FixtureRecords;
+  const timed = (work) => { gc(); const t = performance.now(); work(); return performance.now() - t; };
+  const median = (v) => [...v].sort((a, b) => a - b)[Math.floor(v.length / 2)];
+  const compare = (reference, measured) => {
+    for (let i = 0; i < ${WARM_UP}; i++) { reference(); measured(); }
+    const ratios = [], refs = [], meas = [];
+    for (let round = 0; round < ${ROUNDS}; round++) {
+      let r, m;
+      if (round % 2 === 0) { r = timed(reference); m = timed(measured); } else { m = timed(measured); r = timed(reference); }
+      ratios.push(m / r); refs.push(r); meas.push(m);
+    }
+    return { ratio: median(ratios), referenceMs: median(refs), measuredMs: median(meas) };
+  };
+  const decoded = FixturesModel.fromRawJson(text);
+  const raw = JSON.parse(text);
+  return {
+    decode: compare(() => JSON.parse(text), () => FixturesModel.fromRawJson(text)),
+    encode: compare(() => JSON.stringify(raw), () => JSON.stringify(decoded.toJson())),
+  };
+}`;
+
+async function inChromium(text: string, script: string): Promise<{ decode: Comparison; encode: Comparison }> {
+  const browser = await chromium.launch({ executablePath: findChromium(), args: [...chromiumArgs, '--js-flags=--expose-gc'] });
+  try {
+    const page = await browser.newPage();
+    await page.goto('about:blank');
+    await page.addScriptTag({ content: script });
+    return (await page.evaluate(`(${IN_PAGE})(${JSON.stringify(text)})`)) as { decode: Comparison; encode: Comparison };
+  } finally {
+    await browser.close();
+  }
+}
+
+const goal = (measure: string, c: Comparison, reference: string, limit: number) =>
+  `goal decode/${measure}: ${c.ratio.toFixed(2)} x ${reference} (${ms(c.measuredMs)} vs ${ms(c.referenceMs)}; at most ${limit} x) ${c.ratio <= limit ? 'met' : 'missed'}`;
 
 export async function run(): Promise<string[]> {
   // Yesterday evening's list: most fixtures finished or in play, so most carry their events.
@@ -111,13 +166,14 @@ export async function run(): Promise<string[]> {
 
   const outDir = mkdtempSync(join(tmpdir(), 'decode-bench-'));
   try {
-    const built = measure(text, await builtModule(outDir));
+    const page = await inChromium(text, await pageScript(join(outDir, 'page')));
+    const built = measure(text, await builtModule(join(outDir, 'node')));
     const tsx = measure(text, loadedByTsx);
     return [
       `answer: ${FIXTURES} fixtures, ${events} events, ${(text.length / 1e6).toFixed(2)} MB of JSON; median of ${ROUNDS} rounds`,
-      `decode: JSON.parse + FixturesModel.fromJson = ${built.decode.ratio.toFixed(2)} x JSON.parse (${ms(built.decode.measuredMs)} vs ${ms(built.decode.referenceMs)}); ${verdict(built.decode.ratio)}`,
-      `encode: FixturesModel.toJson + JSON.stringify = ${built.encode.ratio.toFixed(2)} x JSON.stringify of the raw object (${ms(built.encode.measuredMs)} vs ${ms(built.encode.referenceMs)}); ${verdict(built.encode.ratio)}`,
-      `as loaded by tsx: decode ${tsx.decode.ratio.toFixed(2)} x, encode ${tsx.encode.ratio.toFixed(2)} x`,
+      goal('decode', page.decode, 'JSON.parse in Chromium', GOAL),
+      goal('encode', page.encode, 'JSON.stringify of the raw object in Chromium', GOAL_ENCODE),
+      `in Node ${process.versions.node} (no goal): decode ${built.decode.ratio.toFixed(2)} x (${ms(built.decode.measuredMs)} vs ${ms(built.decode.referenceMs)}), encode ${built.encode.ratio.toFixed(2)} x (${ms(built.encode.measuredMs)} vs ${ms(built.encode.referenceMs)}); as loaded by tsx: decode ${tsx.decode.ratio.toFixed(2)} x, encode ${tsx.encode.ratio.toFixed(2)} x`,
     ];
   } finally {
     rmSync(outDir, { recursive: true, force: true });

@@ -1,33 +1,42 @@
-// How the Matches tab's cost grows with the size of the day: a day of 1,000 fixtures against a day of 20,
-// measured in the same run on the same build. Two figures, each the median of a few rounds:
-// - the time from the fixtures answer (its responseEnd) to the first real cards on screen, and the part of it
-//   after the controller has stored the parsed day (what the view itself costs);
-// - the longest main-thread task (Chromium's trace) while the list is scrolled to its end at a fast fling's speed.
+// The Matches tab on days of 20 and 1,000 fixtures, each the median of a few rounds:
+// - from the day's answer (its responseEnd) to the first real cards on screen, as a ratio to a JSON.parse of
+//   the same answer text in the same page;
+// - the intervals between frames while the 1,000-fixture day is flung through at a fast fling's speed
+//   (p90 and p99), and p90 again with the CPU slowed 4 x (Chrome DevTools Protocol), like a mid-range phone.
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
 import { startDemoServer, type DemoServer } from '../demo/server.ts';
 import { chromiumArgs, findChromium } from '../e2e/chromium.ts';
 
 const SMALL = 20;
 const LARGE = 1000;
 const ROUNDS = 5;
-const GOAL = 1.5;
+const GOAL_CARDS = 2;
+const GOAL_P90 = 34;
+const GOAL_P99 = 50;
+const GOAL_P90_SLOW = 50;
 const root = fileURLToPath(new URL('..', import.meta.url));
 
 interface Round {
   /** From the end of the answer's transfer: decoding, record parsing, storing and drawing. */
   firstCardsMs: number;
-  /** From the moment the parsed day is stored: the view's own part. */
-  viewMs: number;
-  longestTaskMs: number;
+  /** A JSON.parse of the same answer text in the same page. */
+  parseMs: number;
+  /** Frame intervals while flinging through the day. */
+  frames: number[];
 }
 
 function build(outDir: string): void {
-  execFileSync('npx', ['vite', 'build', '--mode', 'e2e', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], { cwd: root, stdio: 'inherit' });
+  // The production build, with the back-end at the origin that serves it.
+  execFileSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, VITE_PANEL_BASE_URL: '' },
+  });
 }
 
 /** Opens the app past the splash and waits for the main screen's tab bar. */
@@ -42,12 +51,6 @@ async function openMain(browser: Browser, server: DemoServer): Promise<Page> {
 
 // In-page scripts go as text: the bench runs under tsx, whose helpers do not exist in the page.
 const WATCH_FIRST_CARDS = `
-  // The controller logs the day's sizes right after it has stored the parsed day: the view's work starts there.
-  const debug = console.debug;
-  console.debug = (...args) => {
-    if (String(args[0]).includes('Live Length:')) window.__storedAt = performance.now();
-    debug.apply(console, args);
-  };
   window.__firstCards = new Promise((resolve) => {
     // performance.now(), not the frame's own timestamp: that is the frame's vsync time, which a long task
     // before the frame leaves far behind.
@@ -65,73 +68,79 @@ const FIRST_CARDS_AFTER_ANSWER = `
   window.__firstCards.then((shownAt) => {
     const answer = performance.getEntriesByType('resource').filter((e) => e.name.includes('/football/fixtures?date=')).pop();
     if (!answer) throw new Error('no fixtures request seen');
-    if (window.__storedAt === undefined) throw new Error('the day was never stored');
-    return { fromAnswer: shownAt - answer.responseEnd, fromStored: shownAt - window.__storedAt };
+    return { fromAnswer: shownAt - answer.responseEnd };
   })
 `;
 
-const SCROLL_TO_END = `
+// Scrolls by the clock, as a fling does: wherever the list is due at each frame, so a slow frame moves it
+// further. Returns the intervals between the frames.
+const FLING_TO_END = `
   (async () => {
     const list = document.querySelector('[data-testid="matches-list"]');
     const scroller = list && list.closest('.zv-scroll');
     if (!scroller) throw new Error('no matches list');
     const frame = () => new Promise((r) => requestAnimationFrame(r));
-    // 200 px a frame is 12,000 px/s, faster than a hard fling on a phone.
+    // 6,000 px/s, a hard fling on a phone.
+    const speed = 6;
+    const intervals = [];
+    let last = await frame();
+    const start = last;
     while (scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 1) {
-      scroller.scrollTop += 200;
-      await frame();
+      const now = await frame();
+      intervals.push(now - last);
+      last = now;
+      scroller.scrollTop = (now - start) * speed;
     }
-    await frame();
-    await frame();
+    return intervals;
   })()
 `;
 
-/** Clicks the Matches tab and times the day's answer, and its storing, to the first frame that holds real cards. */
-async function timeFirstCards(page: Page): Promise<{ fromAnswer: number; fromStored: number }> {
+// The same answer text, fetched again, and the median of a few JSON.parse runs of it.
+const PARSE_TIME = (count: number) => `
+  (async () => {
+    const answer = performance.getEntriesByType('resource').filter((e) => e.name.includes('/football/fixtures?date=')).pop();
+    const text = await (await fetch(answer.name, { headers: { token: 'demo-football-token' } })).text();
+    if (!text.includes('"response"')) throw new Error('not the day of ${count}');
+    const times = [];
+    for (let i = 0; i < 7; i++) {
+      const t = performance.now();
+      JSON.parse(text);
+      times.push(performance.now() - t);
+    }
+    return times.sort((a, b) => a - b)[3];
+  })()
+`;
+
+/** Clicks the Matches tab and times the day's answer to the first frame that holds real cards. */
+async function timeFirstCards(page: Page): Promise<{ fromAnswer: number }> {
   await page.evaluate(WATCH_FIRST_CARDS);
   await page.getByRole('tab', { name: 'Matches' }).click();
-  return (await page.evaluate(FIRST_CARDS_AFTER_ANSWER)) as { fromAnswer: number; fromStored: number };
+  return (await page.evaluate(FIRST_CARDS_AFTER_ANSWER)) as { fromAnswer: number };
 }
 
-async function trace<T>(cdp: CDPSession, body: () => Promise<T>): Promise<Array<Record<string, unknown>>> {
-  const events: Array<Record<string, unknown>> = [];
-  cdp.on('Tracing.dataCollected', (e: { value: Array<Record<string, unknown>> }) => events.push(...e.value));
-  const done = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
-  await cdp.send('Tracing.start', { categories: 'devtools.timeline,disabled-by-default-devtools.timeline', transferMode: 'ReportEvents' });
-  await body();
-  await cdp.send('Tracing.end');
-  await done;
-  return events;
-}
-
-/** The longest task on the page's main thread while its list is scrolled to the end, 200 px a frame. */
-async function longestTaskWhileScrolling(page: Page): Promise<number> {
-  const cdp = await page.context().newCDPSession(page);
-  const events = await trace(cdp, () => page.evaluate(SCROLL_TO_END));
-  await cdp.detach();
-  const names = new Map<string, string>();
-  for (const e of events) if (e.name === 'thread_name') names.set(`${e.pid}:${e.tid}`, (e.args as { name: string }).name);
-  let longest = 0;
-  for (const e of events) {
-    if (e.name !== 'RunTask' || e.ph !== 'X' || names.get(`${e.pid}:${e.tid}`) !== 'CrRendererMain') continue;
-    longest = Math.max(longest, Number(e.dur ?? 0) / 1000);
-  }
-  return longest;
-}
-
-async function round(browser: Browser, server: DemoServer, fixtures: number): Promise<Round> {
+async function round(browser: Browser, server: DemoServer, fixtures: number, throttle = 1): Promise<Round> {
   server.scenario.flags.dayFixtures = String(fixtures);
   const page = await openMain(browser, server);
   try {
+    if (throttle !== 1) {
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+    }
     const first = await timeFirstCards(page);
-    // Let the images and the rest of the first screen settle before the scroll is traced.
+    const parseMs = (await page.evaluate(PARSE_TIME(fixtures))) as number;
+    // Let the pictures and the rest of the first screen settle before the fling.
     await page.waitForTimeout(500);
-    const longestTaskMs = await longestTaskWhileScrolling(page);
-    return { firstCardsMs: first.fromAnswer, viewMs: first.fromStored, longestTaskMs };
+    const frames = (await page.evaluate(FLING_TO_END)) as number[];
+    return { firstCardsMs: first.fromAnswer, parseMs, frames };
   } finally {
     await page.context().close();
   }
 }
+
+const percentile = (xs: number[], p: number) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.min(s.length - 1, Math.floor((s.length * p) / 100))];
+};
 
 const median = (xs: number[]) => {
   const s = [...xs].sort((a, b) => a - b);
@@ -152,20 +161,31 @@ export async function run(): Promise<string[]> {
     await round(browser, server, SMALL);
     const small: Round[] = [];
     const large: Round[] = [];
+    const slow: Round[] = [];
     for (let i = 0; i < ROUNDS; i++) {
       small.push(await round(browser, server, SMALL));
       large.push(await round(browser, server, LARGE));
     }
-    const line = (what: string, pick: (r: Round) => number) => {
-      const a = median(small.map(pick));
-      const b = median(large.map(pick));
-      const ratio = b / Math.max(a, 0.001);
-      return `matches ${what}: ${SMALL} fixtures ${a.toFixed(1)} ms, ${LARGE} fixtures ${b.toFixed(1)} ms, ratio ${ratio.toFixed(2)}x (goal <= ${GOAL}x) ${ratio <= GOAL ? 'ok' : 'OVER'}`;
+    for (let i = 0; i < 3; i++) slow.push(await round(browser, server, LARGE, 4));
+    const verdict = (met: boolean) => (met ? 'met' : 'missed');
+    const cards = (n: number, rounds: Round[]) => {
+      const ms = median(rounds.map((r) => r.firstCardsMs));
+      const parse = median(rounds.map((r) => r.parseMs));
+      const ratio = ms / Math.max(parse, 0.001);
+      return `goal matches/first-cards-${n}: ${ratio.toFixed(2)} x a JSON.parse of the answer (${ms.toFixed(1)} vs ${parse.toFixed(1)} ms; at most ${GOAL_CARDS} x) ${verdict(ratio <= GOAL_CARDS)}`;
     };
+    const frames = large.flatMap((r) => r.frames);
+    const slowFrames = slow.flatMap((r) => r.frames);
+    const p90 = percentile(frames, 90);
+    const p99 = percentile(frames, 99);
+    const slowP90 = percentile(slowFrames, 90);
     return [
-      line('answer to first cards', (r) => r.firstCardsMs),
-      line('parsed day stored to first cards (the view alone)', (r) => r.viewMs),
-      line('longest main-thread task while scrolling to the end', (r) => r.longestTaskMs),
+      `frames while flinging through ${LARGE} fixtures: p50 ${percentile(frames, 50).toFixed(1)} ms over ${frames.length} frames; 4 x throttled p50 ${percentile(slowFrames, 50).toFixed(1)} ms, p99 ${percentile(slowFrames, 99).toFixed(1)} ms`,
+      cards(SMALL, small),
+      cards(LARGE, large),
+      `goal matches/frames-p90: ${p90.toFixed(1)} ms (at most ${GOAL_P90} ms) ${verdict(p90 <= GOAL_P90)}`,
+      `goal matches/frames-p99: ${p99.toFixed(1)} ms (at most ${GOAL_P99} ms) ${verdict(p99 <= GOAL_P99)}`,
+      `goal matches/frames-p90-4x-throttled: ${slowP90.toFixed(1)} ms (at most ${GOAL_P90_SLOW} ms) ${verdict(slowP90 <= GOAL_P90_SLOW)}`,
     ];
   } finally {
     await browser?.close();

@@ -10,7 +10,7 @@ export interface DemoRequestRecord {
   path: string;
   query: Record<string, string>;
   headers: Record<string, string>;
-  /** Which service was addressed: "panel", "promo", "football", "static" or "control". */
+  /** Which service was addressed: "panel", "promo", "football", "media", "static" or "control". */
   service: string;
 }
 
@@ -41,7 +41,7 @@ export type DemoHandler = (req: DemoRequest) => DemoResponse | undefined | Promi
 export interface DemoRoute {
   /** Exact path or a prefix ending in "*"; matched against the path without the service prefix. */
   pattern: string;
-  service: 'panel' | 'promo' | 'football' | 'static';
+  service: 'panel' | 'promo' | 'football' | 'static' | 'media';
   handler: DemoHandler;
 }
 

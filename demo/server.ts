@@ -2,6 +2,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { matchRoute, type DemoRequestRecord, type DemoRoute, type DemoScenario } from './router.ts';
+import { ensureDemoMedia } from './media/encode.ts';
 import { allRoutes } from './routes/index.ts';
 
 export interface DemoServerOptions {
@@ -21,7 +22,7 @@ export interface DemoServer {
   close(): Promise<void>;
 }
 
-const ALLOWED_HEADERS = 'token, content-type, zq-platform, zq-ad-id, zq-action, zq-user-fingerprint';
+const ALLOWED_HEADERS = 'token, content-type, zq-platform, zq-ad-id, zq-action, zq-user-fingerprint, x-demo';
 const MIME: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -44,6 +45,7 @@ export function serviceOf(path: string): { service: string; inner: string } {
   if (path.startsWith('/football/')) return { service: 'football', inner: path.slice('/football/'.length) };
   if (path === '/promo' || path.startsWith('/promo/')) return { service: 'promo', inner: path.slice('/promo'.length) || '/' };
   if (path.startsWith('/static/')) return { service: 'static', inner: path.slice('/static/'.length) };
+  if (path.startsWith('/media/')) return { service: 'media', inner: path.slice('/media/'.length) };
   // "/backup/api/..." is the back-end again, at the back-up base URL (see routes/settings.ts).
   if (path.startsWith('/api/') || path.startsWith('/backup/api/')) return { service: 'panel', inner: path };
   return { service: 'app', inner: path };
@@ -68,6 +70,8 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
   const scenario: DemoScenario = { flags: {} };
   let seq = 0;
   const host = opts.host ?? '127.0.0.1';
+  // The demo streams are encoded once into a cache; their routes wait for it.
+  ensureDemoMedia().catch((e) => console.error('[demo] the demo streams could not be encoded', e));
 
   const send = (res: ServerResponse, status: number, body: string | Buffer, type: string, extra: Record<string, string> = {}) => {
     res.writeHead(status, { 'content-type': type, 'cache-control': 'no-store', ...extra });

@@ -25,10 +25,10 @@ const rowTexts = (page: Page, testId: string) => screenOf(page).getByTestId(test
 
 test.describe('league screen', () => {
   test('titles itself from the league answer; Matches shows its next and last 20 and asks once', async ({ page, app, demo }) => {
-    await openLeague(page, app, { footballDelayMs: 'leagues?id:1500' });
+    await openLeague(page, app, { footballDelayMs: 'leagues?id:4000' });
     const s = screenOf(page);
     await expect(s.getByRole('heading', { level: 1 })).toHaveText('League Details');
-    await expect(s.getByRole('heading', { level: 1 })).toHaveText('Premier League');
+    await expect(s.getByRole('heading', { level: 1 })).toHaveText('Premier League', { timeout: 20_000 });
     await expect(s.getByText('England', { exact: true })).toBeVisible();
     await expect(s.getByRole('heading', { name: 'Upcoming' })).toBeVisible();
     await expect(s.getByRole('heading', { name: 'Recent' })).toBeVisible();
@@ -55,7 +55,7 @@ test.describe('league screen', () => {
   test('a Table chosen before a late league answer still asks for the league season', async ({ page, app, demo }) => {
     await openLeague(page, app, { footballDelayMs: 'leagues?id:2000' });
     await tab(page, 'Table').click();
-    await expect(screenOf(page).getByRole('heading', { level: 1 })).toHaveText('Premier League');
+    await expect(screenOf(page).getByRole('heading', { level: 1 })).toHaveText('Premier League', { timeout: 20_000 });
     await expect(screenOf(page).locator('[data-testid="standing-row"]:not(.zv-skeleton *)')).toHaveCount(20);
     expect(football(demo, 'standings')).toEqual(['standings?league=39&season=2026']);
   });

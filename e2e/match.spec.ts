@@ -24,7 +24,9 @@ async function openMatch(page: Page, app: { open(o?: object): Promise<void> }, d
   await app.open({ firstRun: false, flags: { clockAt: NOW, promoEmpty: '1', ...flags } });
   await expect(page.locator('[data-route="/BottomNavView"]')).toBeVisible();
   // Let the main screen's own first requests go out before counting.
-  await expect.poll(() => footballUrls(demo.requests()).some((u) => u.startsWith('fixtures?last='))).toBe(true);
+  await expect
+    .poll(() => ['fixtures?last=', 'fixtures?live='].every((p) => footballUrls(demo.requests()).some((u) => u.startsWith(p))))
+    .toBe(true);
   const since = demo.requests().length;
   await openRoute(page, `/MatchDetailsScreen/${id}`);
   return { match: screenOf(page, id), urls: () => footballUrls(demo.requests().slice(since)) };

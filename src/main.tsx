@@ -12,7 +12,7 @@ import { LogPrint } from './helpers/log_helper';
 import { ZorvikNotifications } from './helpers/zorvik_noty_service';
 import { loadHttpClient } from './core/networks/dio_client';
 import { MyApp, startShell } from './main_app';
-import { platform } from './platform';
+import { platform, startPlatform } from './platform';
 import type { FirebaseOptions, RemoteMessage } from './platform/push/push_port';
 import './core/theme/app.css';
 
@@ -36,7 +36,7 @@ export async function zorvikFcmHandler(message: RemoteMessage): Promise<void> {
 export async function main(root: HTMLElement, storage: StorageBackend = capacitorBackend): Promise<void> {
   // The HTTP client loads beside the start-up steps, ready for the first request not already answered.
   void loadHttpClient();
-  const { push, notifications } = platform();
+  const { push, notifications } = await startPlatform();
   await push.initializeApp(firebaseOptions);
   rotation();
   const backend = await usableBackend(storage);

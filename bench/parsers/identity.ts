@@ -68,15 +68,36 @@ function dropTextless(cues: NormalCue[], rules: Rules): NormalCue[] {
   return kept;
 }
 
-/** Cues with a zero time: a time ours cannot read counts as zero, so the peer's times are taken as zero there. */
-function zeroTimes(ours: NormalCue[], peer: NormalCue[], rules: Rules): NormalCue[] {
-  return peer.map((cue, i) => {
-    const mine = ours[i];
-    if (mine === undefined || mine.startMs !== 0 || mine.endMs !== 0 || (cue.startMs === 0 && cue.endMs === 0)) return cue;
-    if (JSON.stringify(mine.lines) !== JSON.stringify(cue.lines)) return cue;
-    rules.apply('cues with a zero time');
-    return { ...cue, startMs: 0, endMs: 0 };
-  });
+/**
+ * Cues with a zero time: a block whose times ours cannot read (such as times without milliseconds) is a cue
+ * from 0 to 0 of ours, where a peer reads that block as more text of the cue before it. The peer's cue is cut
+ * at the blank line before such a block, and the block becomes a cue from 0 to 0.
+ */
+function zeroTimes(cues: NormalCue[], rules: Rules): NormalCue[] {
+  const out: NormalCue[] = [];
+  for (const cue of cues) {
+    let current = cue;
+    for (;;) {
+      const cut = unreadBlock(current.lines);
+      if (cut === undefined) break;
+      rules.apply('cues with a zero time');
+      out.push({ ...current, lines: current.lines.slice(0, cut.blank) });
+      current = { startMs: 0, endMs: 0, lines: current.lines.slice(cut.text) };
+    }
+    out.push(current);
+  }
+  return out;
+}
+
+/** Where text lines hold a blank line, an optional number line and a times line: the blank and the first text. */
+function unreadBlock(lines: string[]): { blank: number; text: number } | undefined {
+  for (let i = 0; i < lines.length - 1; i++) {
+    if (lines[i] !== '') continue;
+    let times = i + 1;
+    if (!lines[times].includes(' --> ') && /^\s*\d+\s*$/.test(lines[times])) times++;
+    if (times < lines.length && lines[times].includes(' --> ')) return { blank: i, text: times + 1 };
+  }
+  return undefined;
 }
 
 function firstDifference(ours: unknown, peer: unknown, path = ''): string | undefined {
@@ -106,7 +127,6 @@ export async function runIdentity(folder: string, ours: typeof Ours): Promise<{ 
   let fileCount = 0;
   let comparisons = 0;
   let differences = 0;
-  let skipped = 0;
   const decoder = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
 
   for (const path of files(folder)) {
@@ -144,13 +164,13 @@ export async function runIdentity(folder: string, ours: typeof Ours): Promise<{ 
       let theirs: unknown;
       try {
         theirs = peer.normalise(peer.parse(text, url), url);
-      } catch {
-        skipped++;
+      } catch (e) {
+        lines.push(`identity: skipped ${name} for ${peer.name}, which rejects it: ${String(e).split('\n')[0]}`);
         continue;
       }
       comparisons++;
       if (format === 'hls') theirs = usableResolution(reducePerUrl(theirs as NormalHls, rules), rules);
-      if (format === 'subtitles') theirs = zeroTimes(mine as NormalCue[], dropTextless(theirs as NormalCue[], rules), rules);
+      if (format === 'subtitles') theirs = dropTextless(zeroTimes(theirs as NormalCue[], rules), rules);
       const difference = myFailure !== undefined ? `ours failed: ${myFailure}` : firstDifference(mine, theirs);
       if (difference !== undefined) {
         differences++;
@@ -159,7 +179,6 @@ export async function runIdentity(folder: string, ours: typeof Ours): Promise<{ 
     }
   }
   for (const [rule, count] of [...rules.counts].sort()) lines.push(`identity: rule "${rule}" applied ${count} times`);
-  if (skipped > 0) lines.push(`identity: ${skipped} file readings skipped where a peer rejected the file`);
   lines.push(`identity: ${fileCount} files, ${comparisons} comparisons, ${differences} differences`);
   return { lines, differences };
 }

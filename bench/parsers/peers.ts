@@ -109,7 +109,8 @@ export const hlsPeers: Array<Peer<NormalHls>> = [
         const master = playlist as hlsParser.types.MasterPlaylist;
         return {
           kind: 'master',
-          variants: master.variants.map((v) => ({
+          // hls-parser lists the I-frame playlists among the variants
+          variants: master.variants.filter((v) => !v.isIFrameOnly).map((v) => ({
             uri: resolve(v.uri, url),
             bandwidth: v.bandwidth,
             ...resolution(v.resolution?.width, v.resolution?.height),

@@ -5,7 +5,7 @@ import { ZorvikInfoRes } from '../../src/modules/splash/model/zorvik_info_res';
 import { MobAdPromotionRes } from '../../src/modules/splash/panel_ad/mob_ad_promo_res';
 import type { DemoRequest } from '../router.ts';
 import { fixtureById } from '../football/generate.ts';
-import { panelRoutes, sampleHlsFiles } from './panel.ts';
+import { panelRoutes } from './panel.ts';
 import { promoRoutes } from './promo.ts';
 
 const NOW = Date.UTC(2026, 5, 1, 18, 0, 0);
@@ -42,21 +42,10 @@ describe('demo operator routes', () => {
 
   it('serves stream information and promotions the app can read', async () => {
     const info = ZorvikInfoRes.fromJson((await answer(panelRoutes, '/api/v1/mobile/matches/details', 'match_id=101&android')).json);
-    expect(info.res!.s.map((l) => l.t)).toEqual(['m3u8', 'root_stream', 'web']);
+    expect(info.res!.s.map((l) => l.t)).toEqual(['m3u8', 'root_stream', 'web', 'web']);
+    expect(info.res!.s[0].l).toBe('http://demo.test/media/hls/master.m3u8');
     const body = (await answer(promoRoutes, '/all')).json as { data: unknown };
     const promos = MobAdPromotionRes.fromJson(body.data);
     expect(new Set(promos.data.map((p) => p.type))).toEqual(new Set(['banner', 'video', 'popup', 'content']));
-  });
-
-  it('the sample stream is an fMP4 playlist whose fragments point at their own media data', () => {
-    const files = sampleHlsFiles();
-    expect(String(files.get('sample.m3u8')!.body)).toContain('#EXT-X-MAP:URI="init.mp4"');
-    const init = files.get('init.mp4')!.body as Buffer;
-    expect(init.toString('ascii', 4, 8)).toBe('ftyp');
-    const seg = files.get('seg0.m4s')!.body as Buffer;
-    const moofSize = seg.readUInt32BE(0);
-    expect([seg.toString('ascii', 4, 8), seg.toString('ascii', moofSize + 4, moofSize + 8)]).toEqual(['moof', 'mdat']);
-    const trun = seg.indexOf('trun');
-    expect(seg.readInt32BE(trun + 12)).toBe(moofSize + 8);
   });
 });

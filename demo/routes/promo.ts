@@ -1,3 +1,4 @@
+import { demoStreamUrls } from '../media/routes.ts';
 import type { DemoRequest, DemoResponse, DemoRoute } from '../router.ts';
 
 /**
@@ -73,7 +74,7 @@ export function promoList(req: DemoRequest): DemoResponse {
       _id: 'video-1',
       campaign_name: 'Energy drink',
       type: 'video',
-      adConfig: { videoAdConfig: { videoUrl: `${req.origin}/static/hls/sample.m3u8`, isSkippable: true, skipAfterSec: 5 } },
+      adConfig: { videoAdConfig: { videoUrl: demoStreamUrls(req.origin).vod, isSkippable: true, skipAfterSec: 5 } },
       redirect_url: 'https://zorvik-promo.example/drink',
     },
     ...(f.promoPopup === 'image' ? [imagePopup, htmlPopup] : [htmlPopup, imagePopup]),

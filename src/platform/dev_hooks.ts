@@ -56,11 +56,20 @@ export interface DeviceDevHook {
   calls: DevCall[];
 }
 
+export interface YoutubeDevHook {
+  /** Video id → the address its live stream resolves to (a local demo stream, say). */
+  live: Record<string, string>;
+  /** Video id → the address of the last stream with audio and video. */
+  videos: Record<string, string>;
+  calls: DevCall[];
+}
+
 interface HookMap {
   ads: AdsDevHook;
   push: PushDevHook;
   links: LinksDevHook;
   device: DeviceDevHook;
+  youtube: YoutubeDevHook;
 }
 
 declare global {
@@ -69,6 +78,7 @@ declare global {
     __zorvikPush?: PushDevHook;
     __zorvikLinks?: LinksDevHook;
     __zorvikDevice?: DeviceDevHook;
+    __zorvikYoutube?: YoutubeDevHook;
   }
 }
 

@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import type { AdsPort } from './ads/ads_port';
 import { BrowserAds } from './ads/browser_ads';
 import { FakeAds } from './ads/fake_ads';
@@ -43,12 +44,7 @@ export interface FakePlatform extends Platform {
 
 let current: Platform | null = null;
 
-/**
- * The implementations this run uses. Inside the Android WebView the same classes run as in a
- * browser: device and links answer through the Capacitor plugins there (package info, exit,
- * back button, app state, share, in-app browser), the others stay simulated until their native
- * plugins exist.
- */
+/** The implementations of a browser run. */
 export function createBrowserPlatform(): Platform {
   return {
     ads: new BrowserAds(),
@@ -73,7 +69,20 @@ export function createFakePlatform(): FakePlatform {
   };
 }
 
-/** The platform of this run, chosen once at the first call. */
+/**
+ * Chooses the platform once, before anything asks for it: the native implementations inside the
+ * Android app (loaded only there, so a browser never downloads them), the browser ones elsewhere.
+ */
+export async function startPlatform(): Promise<Platform> {
+  if (current) return current;
+  if (Capacitor.isNativePlatform()) {
+    const { createNativePlatform } = await import('./native_platform');
+    current ??= createNativePlatform();
+  }
+  return platform();
+}
+
+/** The platform of this run; the browser one when startPlatform has not chosen before. */
 export function platform(): Platform {
   current ??= createBrowserPlatform();
   return current;

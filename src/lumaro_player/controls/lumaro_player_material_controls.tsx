@@ -80,6 +80,8 @@ export class LumaroPlayerMaterialControls extends LumaroPlayerControlsState<Luma
   override componentWillUnmount(): void {
     this.mounted = false;
     this._dispose();
+    // A later mount of this same view binds afresh.
+    this._lumaroPlayerController = null;
     this.fadeTimers.forEach((t) => t !== null && clearTimeout(t));
     if (this.tapTimer !== null) clearTimeout(this.tapTimer);
   }

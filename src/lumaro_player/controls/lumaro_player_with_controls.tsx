@@ -17,10 +17,8 @@ import { useBoxSize } from './use_box_size';
 class BufferedStream<T> implements Stream<T> {
   private buffer: T[] = [];
   private onData: OnData<T> | null = null;
-  private closed = false;
 
   add(value: T): void {
-    if (this.closed) return;
     if (this.onData) {
       const deliver = this.onData;
       queueMicrotask(() => deliver === this.onData && deliver(value));
@@ -37,12 +35,6 @@ class BufferedStream<T> implements Stream<T> {
         if (this.onData === onData) this.onData = null;
       },
     };
-  }
-
-  close(): void {
-    this.closed = true;
-    this.onData = null;
-    this.buffer = [];
   }
 }
 
@@ -129,6 +121,7 @@ export class LumaroPlayerVideoFitWidget extends Component<VideoFitProps> {
     this.listening?.removeListener(this.onValue);
     this.listening = null;
     void this.subscription?.cancel();
+    this.subscribedTo = null;
   }
 
   private setUp() {
@@ -182,7 +175,6 @@ export function LumaroPlayerWithControls({ controller, isAdPlaying }: { controll
     const sub = controller.controllerEventStream.listen(() => rebuild());
     return () => void sub.cancel();
   }, [controller]);
-  useEffect(() => () => visibility.close(), [visibility]);
 
   const config = shown.lumaroPlayerConfiguration;
   const ratio = shown.isFullScreen ? LumaroPlayerUtils.calculateAspectRatio() : config.aspectRatio;

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render, screen } from '@testing-library/react';
+import { logSink } from '../../helpers/log_helper';
 import { installPlatform, resetPlatform } from '../../platform';
 import { PlatformError } from '../../platform/errors';
 import { FakePlayerChannel } from '../../platform/player/fake_player';
@@ -316,6 +317,25 @@ describe('LumaroPlayerController: visibility and lifecycle', () => {
     expect(c.isPlayerVisible).toBe(false);
     expect(events).toEqual([]);
     expect(fake.callsOf('dispose')).toHaveLength(1);
+  });
+});
+
+describe('LumaroPlayerController: calls sent without waiting', () => {
+  it('log their failures instead of leaving unhandled rejections', async () => {
+    const fail = new PlatformError('NATIVE', 'no');
+    install({ durationMs: 10_000, fail: { setVolume: fail, pause: fail, setTrackParameters: fail, setAudioTrack: fail, dispose: fail } });
+    const lines: string[] = [];
+    const spy = vi.spyOn(logSink, 'write').mockImplementation((l) => void lines.push(l));
+    const { c } = player();
+    const setup = c.setupDataSource(network('https://cdn.example/a.mp4'));
+    await settle();
+    await setup;
+    c.videoPlayerController!.setAudioTrack('English', 0);
+    c.dispose();
+    await settle();
+    spy.mockRestore();
+    const failed = lines.filter((l) => l.includes('failed: no')).map((l) => l.replace(/^.*(video|player): /, '').replace(/ failed.*$/, ''));
+    expect(new Set(failed)).toEqual(new Set(['setVolume', 'play or pause', 'setTrackParameters', 'setAudioTrack', 'pause', 'dispose']));
   });
 });
 

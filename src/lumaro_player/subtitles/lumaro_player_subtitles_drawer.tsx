@@ -87,7 +87,7 @@ export class LumaroPlayerSubtitlesDrawer extends Component<LumaroPlayerSubtitles
     const cue = value ? subtitleAt(this.props.lumaroPlayerController.subtitleCues, value.position) : null;
     const lines = cue?.texts ?? [];
     const bottom = this.state.controlsVisible ? SUBTITLES_BOTTOM_WITH_CONTROLS : c.bottomPadding;
-    const text: CSSProperties = { fontSize: sp(c.fontSize), fontFamily: c.fontFamily, lineHeight: 1.2, gridArea: '1 / 1' };
+    const text: CSSProperties = { fontSize: sp(c.fontSize), fontFamily: `${c.fontFamily}, sans-serif`, lineHeight: 1.2, gridArea: '1 / 1' };
     return (
       <div
         data-testid="lumaro-subtitles"

@@ -222,8 +222,8 @@ export class VideoPlayerController extends ChangeNotifier {
     }
     this._created = true;
     this._creationCompleter.complete();
-    void this._applyLooping();
-    void this._applyVolume();
+    this._applyLooping().catch(logLater('setLooping'));
+    this._applyVolume().catch(logLater('setVolume'));
     this._eventSubscription = this.platform.videoEventsFor(this._textureId).listen(
       (event) => this.onEvent(event),
       (error) => this.onError(error),
@@ -237,7 +237,7 @@ export class VideoPlayerController extends ChangeNotifier {
       case VideoEventType.initialized:
         this.value = this._value.copyWith({ duration: event.duration, size: event.size });
         this._initializingCompleter?.complete();
-        void this._applyPlayPause();
+        this._applyPlayPause().catch(logLater('play or pause'));
         break;
       case VideoEventType.completed:
         this.value = this._value.copyWith({ isPlaying: false, position: this._value.duration });

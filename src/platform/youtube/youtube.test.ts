@@ -26,6 +26,16 @@ describe('resolvers', () => {
     await expect(client.getManifest('https://youtu.be/dQw4w9WgXcQ')).rejects.toBeInstanceOf(YoutubeUnavailableError);
   });
 
+  it('development builds resolve the ids the hook lists, and record every call', async () => {
+    window.__zorvikYoutube = { live: { dQw4w9WgXcQ: 'http://127.0.0.1:8787/media/live/master.m3u8' }, videos: {}, calls: [] };
+    const client = new BrowserYoutube().openClient();
+    await expect(client.getHttpLiveStreamUrl('https://youtu.be/dQw4w9WgXcQ')).resolves.toBe('http://127.0.0.1:8787/media/live/master.m3u8');
+    await expect(client.getManifest('https://youtu.be/dQw4w9WgXcQ')).rejects.toBeInstanceOf(YoutubeUnavailableError);
+    client.close();
+    expect(window.__zorvikYoutube.calls.map((c) => c.method)).toEqual(['getHttpLiveStreamUrl', 'getManifest', 'close']);
+    delete window.__zorvikYoutube;
+  });
+
   it('the fake answers by video id and fails unscripted ones', async () => {
     const yt = new FakeYoutube();
     yt.liveUrls.set('dQw4w9WgXcQ', 'https://manifest.example/live.m3u8');

@@ -17,6 +17,25 @@ export interface FormatFields {
   accessibilityChannel?: number;
 }
 
+/** Every field named, absent ones as undefined. */
+interface AllFormatFields {
+  id: string | undefined;
+  label: string | undefined;
+  selectionFlags: number;
+  roleFlags: number | undefined;
+  bitrate: number | undefined;
+  averageBitrate: number | undefined;
+  codecs: string | undefined;
+  containerMimeType: string | undefined;
+  sampleMimeType: string | undefined;
+  width: number | undefined;
+  height: number | undefined;
+  frameRate: number | undefined;
+  channelCount: number | undefined;
+  language: string | undefined;
+  accessibilityChannel: number | undefined;
+}
+
 export const HLS_CONTAINER_MIME_TYPE = 'application/x-mpegURL';
 
 export class Format {
@@ -36,10 +55,11 @@ export class Format {
   readonly language: string | undefined;
   readonly accessibilityChannel: number | undefined;
 
-  constructor(fields: FormatFields) {
+  /** Takes every field; `Format.of` fills in the missing ones. */
+  constructor(fields: AllFormatFields) {
     this.id = fields.id;
     this.label = fields.label;
-    this.selectionFlags = fields.selectionFlags ?? 0;
+    this.selectionFlags = fields.selectionFlags;
     this.roleFlags = fields.roleFlags;
     this.bitrate = fields.bitrate;
     this.averageBitrate = fields.averageBitrate;
@@ -56,11 +76,41 @@ export class Format {
 
   /** A variant's format: selection flags 1 unless given, the HLS container MIME type. */
   static createVideoContainerFormat(fields: Omit<FormatFields, 'containerMimeType'>): Format {
-    return new Format({ ...fields, selectionFlags: fields.selectionFlags ?? 1, containerMimeType: HLS_CONTAINER_MIME_TYPE });
+    return new Format(complete(fields, fields.selectionFlags ?? 1, HLS_CONTAINER_MIME_TYPE));
+  }
+
+  /** A format from fields of which any may be missing. */
+  static of(fields: FormatFields): Format {
+    return new Format(complete(fields, fields.selectionFlags ?? 0, fields.containerMimeType));
   }
 
   /** A field-by-field copy. */
   copyWithMetadata(): Format {
     return new Format(this);
   }
+}
+
+/** Every field in one order, so that all formats are built from objects of one shape. */
+function complete(
+  f: FormatFields,
+  selectionFlags: number,
+  containerMimeType: string | undefined,
+): AllFormatFields {
+  return {
+    id: f.id,
+    label: f.label,
+    selectionFlags,
+    roleFlags: f.roleFlags,
+    bitrate: f.bitrate,
+    averageBitrate: f.averageBitrate,
+    codecs: f.codecs,
+    containerMimeType,
+    sampleMimeType: f.sampleMimeType,
+    width: f.width,
+    height: f.height,
+    frameRate: f.frameRate,
+    channelCount: f.channelCount,
+    language: f.language,
+    accessibilityChannel: f.accessibilityChannel,
+  };
 }

@@ -125,8 +125,8 @@ function parseInteger(text: string): number {
 }
 
 function parseReal(text: string): number {
-  const trimmed = text.trim();
-  const value = trimmed === '' ? NaN : Number(trimmed);
+  // Number() ignores surrounding white space itself, but reads an empty text as 0
+  const value = text === '' ? NaN : Number(text);
   if (Number.isNaN(value)) throw new SyntaxError(`Invalid double: ${text}`);
   return value;
 }
@@ -351,7 +351,7 @@ export class HlsPlaylistParser {
           const variant = HlsPlaylistParser._getVariantWithAudioGroup(variants, groupId);
           const codecs =
             variant === undefined ? undefined : LibUtil.getCodecsOfType(variant.format.codecs, TrackType.audio);
-          const format = new Format({
+          const format = Format.of({
             id,
             label: name,
             selectionFlags,
@@ -366,7 +366,7 @@ export class HlsPlaylistParser {
           break;
         }
         case TYPE_SUBTITLES: {
-          const format = new Format({
+          const format = Format.of({
             id,
             label: name,
             selectionFlags,

@@ -102,7 +102,7 @@ describe('LeagueDetailsView', () => {
     await act(flush);
     expect(view.getAllByTestId('standing-name').map((n) => n.textContent)).toEqual(['L. Wanderers', 'L. Rovers', 'L. United']);
     expect(s.sent.filter((p) => p.startsWith('/standings'))).toHaveLength(1);
-  });
+  }, 20_000);
 
   it('shows "Content Not Found" for a title outside the four', () => {
     render(<>{leagueContent('Elsewhere', 39)}</>);

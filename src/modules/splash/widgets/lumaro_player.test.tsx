@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { makeAutoObservable } from 'mobx';
+import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Registry } from '../../../core/binding/registry';
 import { Navigator } from '../../../core/binding/navigator';
@@ -18,7 +19,7 @@ class Info implements LumaroPlayerStreamInput {
   }
 }
 
-async function mount() {
+async function mount(strict = false) {
   const p = await readyPlayer();
   const device = new FakeDevice();
   const wakeLock = new WakeLockHolds(() => device);
@@ -28,7 +29,7 @@ async function mount() {
   wakeLock.hold(inlineHold);
   nav.replaceAll('/Home', <p>home</p>);
   nav.push('/Stream', <LumaroPlayer controller={p.c} infoController={info} device={device} wakeLock={wakeLock} />, undefined, true);
-  render(<NavigatorView navigator={nav} />);
+  render(strict ? <StrictMode><NavigatorView navigator={nav} /></StrictMode> : <NavigatorView navigator={nav} />);
   await advance(500);
   device.calls.length = 0;
   const deviceCalls = () =>
@@ -110,6 +111,15 @@ describe('full-screen page', () => {
     expect(names(m.nav)).toEqual(['/Home']);
     expect(m.c.isDisposed).toBe(true);
     expect(m.deviceCalls()).toContain('setPreferredOrientations ["portraitUp"]');
+  });
+
+  it('survives a development double mount: the controller stays, the controls bind and full screen opens', async () => {
+    const m = await mount(true);
+    expect(m.c.isDisposed).toBe(false);
+    expect(screen.getByTestId('lumaro-controls').dataset.visible).toBe('true');
+    m.expand();
+    await settle();
+    expect(names(m.nav)).toEqual(['/Home', '/Stream', FULL_SCREEN_ROUTE]);
   });
 
   it('relays the app lifecycle to the controller', async () => {

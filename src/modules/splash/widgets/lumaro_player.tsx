@@ -114,6 +114,8 @@ class LumaroPlayerState extends Component<StateProps> {
 
   override componentDidMount(): void {
     this.mounted = true;
+    // Mounted again right after an unmount (a development double mount): nothing was torn down.
+    if (this.lifecycle) return;
     this.lifecycle = this.device.onAppStateChange((state) =>
       this.props.controller.setAppLifecycleState(state === 'foreground' ? AppLifecycleState.resumed : AppLifecycleState.paused),
     );
@@ -131,6 +133,14 @@ class LumaroPlayerState extends Component<StateProps> {
 
   override componentWillUnmount(): void {
     this.mounted = false;
+    // Torn down once the commit is over, unless this same view was mounted again meanwhile.
+    queueMicrotask(() => {
+      if (!this.mounted) this.dispose();
+    });
+  }
+
+  private dispose(): void {
+    if (this.disposed) return;
     this.disposed = true;
     const c = this.props.controller;
     if (this._isFullScreen) {
@@ -220,7 +230,7 @@ class LumaroPlayerState extends Component<StateProps> {
   }
 }
 
-/** Calls back once the document leaves full screen after having entered it. */
+/** Calls back once the document leaves full screen after having entered it, or on Esc. */
 function watchDocumentFullscreen(onLeft: () => void): () => void {
   if (typeof document === 'undefined') return () => undefined;
   let entered = document.fullscreenElement != null;
@@ -231,8 +241,16 @@ function watchDocumentFullscreen(onLeft: () => void): () => void {
       onLeft();
     }
   };
+  // Where the browser hands Esc to the page instead of leaving full screen itself.
+  const onKey = (e: KeyboardEvent) => {
+    if (e.key === 'Escape' && !e.defaultPrevented) onLeft();
+  };
   document.addEventListener('fullscreenchange', onChange);
-  return () => document.removeEventListener('fullscreenchange', onChange);
+  document.addEventListener('keydown', onKey);
+  return () => {
+    document.removeEventListener('fullscreenchange', onChange);
+    document.removeEventListener('keydown', onKey);
+  };
 }
 
 function currentLocale(): string {
