@@ -33,7 +33,9 @@ async function builtOurs(outDir: string): Promise<Ours> {
 }
 
 interface Input {
+  /** One word, as the timing line names it. */
   name: string;
+  description: string;
   ours: Candidate;
   peers: Candidate[];
   /** Throws when a parser did not read the input in full. */
@@ -79,37 +81,43 @@ function inputs(ours: Ours): Input[] {
 
   return [
     {
-      name: `hls-master (${master.split('#EXT-X-STREAM-INF').length - 1} variants, ${(master.length / 1024).toFixed(1)} kB)`,
+      name: 'hls-master',
+      description: `${master.split('#EXT-X-STREAM-INF').length - 1} variants, ${(master.length / 1024).toFixed(1)} kB`,
       ours: { name: 'ours', run: () => parseHls(master) },
       peers: peerCandidates(hlsPeers, '.m3u8', master, MASTER_URL),
       check: hlsCheck(master, 50, 0),
     },
     {
-      name: `hls-media (3000 segments, ${(media.length / 1024).toFixed(0)} kB)`,
+      name: 'hls-media',
+      description: `3000 segments, ${(media.length / 1024).toFixed(0)} kB`,
       ours: { name: 'ours', run: () => parseHls(media) },
       peers: peerCandidates(hlsPeers, '.m3u8', media, MASTER_URL),
       check: hlsCheck(media, 0, 3000),
     },
     {
-      name: `webvtt (1500 cues, ${(vtt.length / 1024).toFixed(0)} kB)`,
+      name: 'webvtt',
+      description: `1500 cues, ${(vtt.length / 1024).toFixed(0)} kB`,
       ours: { name: 'ours', run: () => ours.LumaroPlayerSubtitlesFactory.parseSubtitles(vttSource) },
       peers: peerCandidates(cuePeers, '.vtt', vtt, ''),
       check: cueCheck('.vtt', vtt, vttSource),
     },
     {
-      name: `srt (1500 cues, ${(srtText.length / 1024).toFixed(0)} kB)`,
+      name: 'srt',
+      description: `1500 cues, ${(srtText.length / 1024).toFixed(0)} kB`,
       ours: { name: 'ours', run: () => ours.LumaroPlayerSubtitlesFactory.parseSubtitles(srtSource) },
       peers: peerCandidates(cuePeers, '.srt', srtText, ''),
       check: cueCheck('.srt', srtText, srtSource),
     },
     {
-      name: `mpd-small (10 representations, ${(smallMpd.length / 1024).toFixed(1)} kB)`,
+      name: 'mpd-small',
+      description: `10 representations, ${(smallMpd.length / 1024).toFixed(1)} kB`,
       ours: { name: 'ours', run: () => ours.LumaroPlayerDashUtils.parse(smallMpd, MPD_URL) },
       peers: peerCandidates(dashPeers, '.mpd', smallMpd, MPD_URL),
       check: dashCheck(smallMpd, 10),
     },
     {
-      name: `mpd-large (200 representations, ${(largeMpd.length / 1024).toFixed(0)} kB)`,
+      name: 'mpd-large',
+      description: `200 representations, ${(largeMpd.length / 1024).toFixed(0)} kB`,
       ours: { name: 'ours', run: () => ours.LumaroPlayerDashUtils.parse(largeMpd, MPD_URL) },
       peers: peerCandidates(dashPeers, '.mpd', largeMpd, MPD_URL),
       check: dashCheck(largeMpd, 200),
@@ -129,7 +137,7 @@ async function extractionLine(ours: Ours): Promise<string> {
   expectCount('extracted tracks', holder.tracks.length, 51);
   expectCount('extracted subtitles', holder.subtitles.length, 4);
   const times = await timeInterleaved([{ name: 'ours', run: () => ours.LumaroPlayerAsmsUtils.parse(master, MASTER_URL) }]);
-  return `parsers: hls-extraction (tracks, subtitles with 4 playlists of 120 segments, audio tracks) ours ${times.get('ours')!.toFixed(1)} µs, no goal`;
+  return `extraction: hls-master tracks, subtitles (4 playlists of 120 segments, answered from memory) and audio tracks, ours ${times.get('ours')!.toFixed(1)} µs, no goal`;
 }
 
 export async function run(): Promise<{ lines: string[]; failed: boolean }> {
@@ -139,7 +147,9 @@ export async function run(): Promise<{ lines: string[]; failed: boolean }> {
     ours.LumaroPlayerDashUtils.xmlReader = xmldomReader;
     const lines: string[] = [];
     let goalMet = true;
-    for (const input of inputs(ours)) {
+    const all = inputs(ours);
+    lines.push(`inputs: ${all.map((i) => `${i.name} (${i.description})`).join(', ')}; median of interleaved rounds`);
+    for (const input of all) {
       await input.check();
       const times = await timeInterleaved([input.ours, ...input.peers]);
       const oursUs = times.get('ours')!;
@@ -153,7 +163,7 @@ export async function run(): Promise<{ lines: string[]; failed: boolean }> {
       );
     }
     lines.push(await extractionLine(ours));
-    lines.push(`parsers: goal every ratio below ${GOAL.toFixed(1)}: ${goalMet ? 'met' : 'NOT met'}`);
+    lines.push(`goal: every ratio below ${GOAL.toFixed(1)}: ${goalMet ? 'met' : 'NOT met'}`);
 
     // only a difference of the identity check fails the command; a missed goal is reported above
     let failed = false;

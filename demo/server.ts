@@ -4,6 +4,7 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 import { matchRoute, type DemoRequestRecord, type DemoRoute, type DemoScenario } from './router.ts';
 import { ensureDemoMedia } from './media/encode.ts';
 import { allRoutes } from './routes/index.ts';
+import { spoilAnswer } from './bad_answers.ts';
 
 export interface DemoServerOptions {
   port?: number;
@@ -125,7 +126,8 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
       if (!answer) return send(res, 404, JSON.stringify({ message: 'Not found' }), 'application/json');
       if (answer.delayMs) await new Promise((r) => setTimeout(r, answer.delayMs));
       if (answer.raw) return send(res, answer.status ?? 200, answer.raw.body, answer.raw.contentType, answer.headers);
-      send(res, answer.status ?? 200, JSON.stringify(answer.json ?? null), 'application/json; charset=utf-8', answer.headers);
+      const json = spoilAnswer(record.url, answer.json ?? null, scenario);
+      send(res, answer.status ?? 200, JSON.stringify(json), 'application/json; charset=utf-8', answer.headers);
     } catch (e) {
       console.error('[demo] handler failed', e);
       send(res, 500, JSON.stringify({ message: 'demo handler failed' }), 'application/json');

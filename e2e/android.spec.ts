@@ -42,7 +42,7 @@ test.describe('inside the Android app', () => {
     await expect.poll(async () => (await methods(page, 'AdMob')).filter((m) => m === 'prepareInterstitial').length).toBe(2);
   });
 
-  test('the match screen banner is the native one, placed at the bottom and removed with its screen', async ({ page, app }) => {
+  test('the match screen banner is the native one, placed at the bottom, given back to the screen below, removed with its screen', async ({ page, app }) => {
     await installAndroidBridge(page);
     await app.open({ firstRun: false, flags: ADS_ON, storage: LATER_LAUNCH });
     await expect(route(page, '/BottomNavView')).toBeVisible();
@@ -55,6 +55,17 @@ test.describe('inside the Android app', () => {
     // The page keeps the banner's room; the SDK draws over it.
     await expect(match.getByTestId('banner-slot')).toHaveCSS('height', '67px');
     await expect(page.getByTestId('test-banner')).toHaveCount(0);
+
+    // A second banner screen on top takes the one native banner; going back brings the first one's back.
+    const shown = async () => (await nativeCalls(page, 'AdMob')).filter((c) => c.method === 'showBanner').length;
+    await gate(page, '/MatchDetailsScreen/2');
+    await expect.poll(shown).toBe(2);
+    await emitNative(page, 'AdMob', 'bannerAdLoaded');
+    await expect(route(page, '/MatchDetailsScreen/2').getByTestId('banner-slot')).toHaveCSS('height', '67px');
+    await page.goBack();
+    await expect(route(page, '/MatchDetailsScreen/2')).toHaveCount(0);
+    await expect.poll(shown).toBe(3);
+
     await page.goBack();
     await expect(match).toHaveCount(0);
     await expect.poll(async () => (await methods(page, 'AdMob')).at(-1)).toBe('removeBanner');

@@ -31,6 +31,8 @@ test.describe('main screen', () => {
     await expect(loaded(main, 'recent-match-card').first()).toBeVisible();
     await expect(main.getByTestId('skeleton')).toHaveCount(0);
     await expect(main.getByTestId('league-button').first()).toHaveAttribute('aria-pressed', 'true');
+    // The article rows are drawn near the visible band only.
+    await main.getByRole('region', { name: 'Latest News' }).scrollIntoViewIfNeeded();
     await expect(main.getByTestId('news-card').first()).toBeVisible();
   });
 

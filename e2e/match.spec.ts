@@ -159,3 +159,124 @@ test.describe('match screen of a panel match', () => {
     await expect(page.locator('[data-route="/BottomNavView"]')).toHaveAttribute('data-current', 'true');
   });
 });
+
+test.describe('match tabs', () => {
+  const tab = async (match: ReturnType<typeof screenOf>, name: string) => {
+    await match.getByRole('tab', { name, exact: true }).click();
+    await expect(match.getByTestId('match-content')).toHaveAttribute('data-tab', name);
+  };
+  const rowSizes = (pitch: ReturnType<typeof screenOf>) =>
+    pitch.getByTestId('pitch-row').evaluateAll((rows) => rows.map((r) => r.querySelectorAll('[data-testid="pitch-player"]').length));
+
+  test('Lineup: a chip per team, the pitch rows from top to bottom, a tap opening the player', async ({ page, app, demo }) => {
+    const { match } = await openMatch(page, app, demo, FINISHED);
+    await tab(match, 'Lineup');
+    const chips = match.getByTestId('match-lineup').getByRole('tab');
+    await expect(chips).toHaveText(['N. Athletic', 'R. Town']);
+    const pitch = match.getByTestId('lineup-pitch');
+    await expect(pitch.getByTestId('pitch-caption')).toHaveText('Norwich Athletic 4-2-3-1');
+    expect(await rowSizes(pitch)).toEqual([1, 3, 2, 4, 1]);
+    const keeper = pitch.getByTestId('pitch-row').last().getByTestId('pitch-player');
+    await expect(keeper.getByTestId('shirt-number')).toHaveText('1');
+    await expect(keeper.getByTestId('shirt-name')).toHaveText('Schulz');
+    await page.screenshot({ path: 'e2e/out/match-lineup.png' });
+    await chips.nth(1).click();
+    await expect(pitch.getByTestId('pitch-caption')).toHaveText('Reading Town 4-3-3');
+    expect(await rowSizes(pitch)).toEqual([3, 3, 4, 1]);
+    await chips.nth(0).click();
+    await expect(pitch.getByTestId('pitch-caption')).toHaveText('Norwich Athletic 4-2-3-1');
+    await pitch.getByRole('button', { name: 'H. Barlow' }).click();
+    await expect(page.locator('[data-route="/PlayerDetailsView"]')).toBeVisible();
+    await expect.poll(() => demo.requests((r) => r.url.endsWith('/football/players/profiles?player=391320')).length).toBe(1);
+  });
+
+  test('Lineup of a fixture to come: no chips and the no-data picture', async ({ page, app, demo }) => {
+    const { match } = await openMatch(page, app, demo, UPCOMING);
+    await tab(match, 'Lineup');
+    await expect(match.getByTestId('no-data')).toBeVisible();
+    await expect(match.getByTestId('match-lineup').getByRole('tab')).toHaveCount(0);
+  });
+
+  test('Timeline: the events on both sides of the line, then the commentary', async ({ page, app, demo }) => {
+    const { match } = await openMatch(page, app, demo, FINISHED);
+    await tab(match, 'Timeline');
+    const rows = match.getByTestId('timeline-row');
+    await expect(rows).toHaveCount(13);
+    const first = rows.first();
+    await expect(first).toHaveAttribute('data-side', 'home');
+    await expect(first.locator('[data-icon="goal"]')).toHaveCount(1);
+    await expect(first.getByTestId('timeline-player')).toHaveText('E. Wardle');
+    await expect(first.getByTestId('timeline-subtitle')).toHaveText('O. Kendrick');
+    await expect(first.getByTestId('timeline-minute')).toHaveText('20');
+    await expect(rows.nth(1).locator('[data-icon="subst"]')).toHaveCount(1);
+    for (const row of [rows.nth(11), rows.nth(12)]) {
+      await expect(row).toHaveAttribute('data-side', 'away');
+      await expect(row.getByTestId('timeline-minute')).toHaveText('90');
+      await expect(row.locator('[data-icon="yellow-card"]')).toHaveCount(1);
+    }
+    await page.screenshot({ path: 'e2e/out/match-timeline.png' });
+    await match.getByRole('tab', { name: 'Commentary' }).click();
+    const comments = match.getByTestId('commentary-row');
+    await expect(comments).toHaveCount(13);
+    await expect(comments.first().getByTestId('commentary-minute')).toHaveText('20’');
+    await expect(comments.first().getByTestId('commentary-text')).toHaveText('No Commentary');
+    await expect(comments.nth(11)).toContainText('90’Handball');
+    await expect(comments.nth(12)).toContainText('90’Argument');
+  });
+
+  test('Stats: eleven rows in order with their bars', async ({ page, app, demo }) => {
+    const { match } = await openMatch(page, app, demo, FINISHED);
+    await tab(match, 'Stats');
+    const rows = match.getByTestId('stat-row');
+    await expect(rows.getByTestId('stat-title')).toHaveText([
+      'Ball Possession', 'Shots on Goal', 'Total Shots', 'Fouls', 'Corner Kicks', 'Offsides', 'Yellow Cards', 'Red Cards', 'Goalkeeper Saves', 'Total passes', 'Passes %',
+    ]);
+    const row = (name: string) => rows.filter({ has: page.getByTestId('stat-title').getByText(name, { exact: true }) });
+    await expect(row('Ball Possession').getByTestId('stat-home')).toHaveText('60%');
+    await expect(row('Ball Possession').getByTestId('stat-away')).toHaveText('40%');
+    expect(await row('Ball Possession').getByTestId('stat-bar').evaluateAll((b) => b.map((x) => Number(x.getAttribute('data-factor')).toFixed(2)))).toEqual(['0.60', '0.40']);
+    await expect(row('Red Cards').getByTestId('stat-home')).toHaveText('0');
+    await expect(row('Red Cards').getByTestId('stat-away')).toHaveText('0');
+    expect(await row('Red Cards').getByTestId('stat-bar').evaluateAll((b) => b.map((x) => x.getAttribute('data-factor')))).toEqual(['0.5', '0.5']);
+    await expect(row('Passes %').getByTestId('stat-home')).toHaveText('79%');
+    await expect(row('Passes %').getByTestId('stat-away')).toHaveText('73%');
+    await page.screenshot({ path: 'e2e/out/match-stats.png' });
+  });
+
+  test('H2H: the counters and six meetings, the last one postponed', async ({ page, app, demo }) => {
+    const { match } = await openMatch(page, app, demo, FINISHED);
+    await tab(match, 'H2H');
+    const boxes = match.getByTestId('h2h-box');
+    for (const box of [boxes.nth(0), boxes.nth(1)]) {
+      await expect(box.getByTestId('h2h-count')).toHaveText(['1', '3', '1']);
+      await expect(box.getByTestId('h2h-label')).toHaveText(['Wins', 'Draws', 'Wins']);
+    }
+    const cards = match.getByTestId('meeting-card');
+    await expect(cards).toHaveCount(6);
+    await expect(cards.last().getByTestId('meeting-status')).toHaveText('Match Postponed');
+    await expect(cards.last().getByTestId('meeting-score')).toHaveText('0 - 0');
+    await page.screenshot({ path: 'e2e/out/match-h2h.png' });
+  });
+
+  test('H2H chosen while the meetings still load: skeletons, then counters and cards without choosing again', async ({ page, app, demo }) => {
+    const { match, urls } = await openMatch(page, app, demo, FINISHED, { footballDelayMs: 'fixtures/headtohead:2000' });
+    await tab(match, 'H2H');
+    await expect.poll(urls).toContain('fixtures/headtohead?h2h=3913-3919');
+    await expect(match.getByTestId('match-h2h').getByTestId('skeleton').first()).toBeVisible();
+    await expect(match.getByTestId('meeting-card')).toHaveCount(6);
+    await expect(match.getByTestId('h2h-box').first().getByTestId('h2h-count')).toHaveText(['1', '3', '1']);
+    await expect(match.getByTestId('match-h2h').getByTestId('skeleton')).toHaveCount(0);
+  });
+
+  test('a meeting without a fixture id does nothing when tapped', async ({ page, app, demo }) => {
+    const { match } = await openMatch(page, app, demo, FINISHED, { h2hShapes: '1' });
+    await tab(match, 'H2H');
+    const bare = match.getByTestId('meeting-card').filter({ hasText: 'League Name' }).first();
+    await expect(bare).toBeVisible();
+    await bare.click();
+    await expect(page.locator('[data-route^="/MatchDetailsScreen/"]')).toHaveCount(1);
+    await expect(bare.getByTestId('meeting-date')).toHaveText('No date found.');
+    await expect(bare.getByTestId('meeting-status')).toHaveText('FT');
+    await expect(bare.getByTestId('meeting-score')).toHaveText('0 - 0');
+  });
+});

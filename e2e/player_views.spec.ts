@@ -38,9 +38,16 @@ async function showControls(page: Page) {
   await expect(controls).toHaveAttribute('data-visible', 'true');
 }
 
+/** Taps the expand button; again when the controls hid before the tap landed (a slow machine). */
 async function tapExpand(page: Page) {
-  await showControls(page);
-  await page.locator('[data-current="true"] [data-testid="lumaro-expand"]').click();
+  const wanted = !(await state(page)).isFullScreen;
+  await expect(async () => {
+    if ((await state(page)).isFullScreen !== wanted) {
+      await showControls(page);
+      await page.locator('[data-current="true"] [data-testid="lumaro-expand"]').click({ timeout: 2000 });
+    }
+    expect((await state(page)).isFullScreen).toBe(wanted);
+  }).toPass({ timeout: 30_000 });
 }
 
 const FULL = '/LumaroPlayerFullScreen';
@@ -105,11 +112,21 @@ test.describe('full-screen page', () => {
 test.describe('seek bar and subtitles', () => {
   test('a tap on the seek bar seeks there', async ({ page, demo }) => {
     await open(page, `${demo.origin}/media/hls/master.m3u8`);
-    await showControls(page);
+    // Paused from the bottom bar, the controls stay up: no race with their hide timer.
+    await expect.poll(async () => (await state(page)).isPlaying).toBe(true);
+    await expect(async () => {
+      if ((await state(page)).isPlaying) {
+        await showControls(page);
+        await page.locator('[data-current="true"] [data-testid="lumaro-play-pause"]').click({ timeout: 2000 });
+      }
+      expect((await state(page)).isPlaying).toBe(false);
+    }).toPass({ timeout: 30_000 });
     const bar = page.locator('[data-current="true"] [data-testid="lumaro-seek-bar"]');
     const box = (await bar.boundingBox())!;
     await bar.click({ position: { x: box.width * 0.75, y: box.height / 2 } });
-    await expect.poll(() => page.locator('video').evaluate((v: HTMLVideoElement) => v.currentTime)).toBeGreaterThan(8.5);
+    const video = page.locator('video');
+    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => Math.round(v.currentTime))).toBe(9);
+    expect(await video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
   });
 
   test("the default rendition's cue shows at its time and moves between 20 and 50 with the controls", async ({ page, demo }) => {

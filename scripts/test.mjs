@@ -1,4 +1,5 @@
-// Runs every test: Vitest (unit and component), then the browser tests on a fresh build. Ends with one summary line.
+// Runs every test: the e2e and production builds first, then Vitest (unit and component; the bundle scan reads
+// those builds instead of building again inside the test pool), then the browser tests. Ends with one summary line.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -15,6 +16,12 @@ function step(cmd, args) {
   return r.status === 0;
 }
 
+const e2eBuilt = step('npx', ['vite', 'build', '--mode', 'e2e', '--outDir', 'e2e/dist', '--emptyOutDir', '--logLevel', 'warn']);
+const prodDir = join(out, 'production');
+const prodBuilt = step('npx', ['vite', 'build', '--outDir', prodDir, '--emptyOutDir', '--logLevel', 'warn']);
+if (e2eBuilt) process.env.ZORVIK_BUILT_E2E = 'e2e/dist';
+if (prodBuilt) process.env.ZORVIK_BUILT_PRODUCTION = prodDir;
+
 step('npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${join(out, 'unit.json')}`]);
 try {
   const unit = JSON.parse(readFileSync(join(out, 'unit.json'), 'utf8'));
@@ -24,7 +31,7 @@ try {
   failed += 1;
 }
 
-if (step('npx', ['vite', 'build', '--mode', 'e2e', '--outDir', 'e2e/dist', '--emptyOutDir', '--logLevel', 'warn'])) {
+if (e2eBuilt) {
   process.env.PLAYWRIGHT_JSON_OUTPUT_NAME = join(out, 'e2e.json');
   step('npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts', '--reporter=list,json']);
 }

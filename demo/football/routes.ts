@@ -4,13 +4,17 @@
  *
  * Scenario flags read here: `dayFixtures` (a number as text) sets how many fixtures a day's list holds; the per-path
  * switches of switches.ts (`footballError`, `footballBad`, `footballEmpty`, `footballDelayMs`) apply to every route;
- * the league shapes of league_shapes.ts (`leagueShape`, `rankingSize`, `rankingGaps`, `standingsGroups`,
- * `standingsGaps`) to the league, ranking and standings answers.
+ * the match shapes of match_shapes.ts (`fixtureShape`, `eventsShape`, `eventsCount`, `lineupShape`, `statsShape`,
+ * `h2hCount`, `h2hShapes`); the league shapes of league_shapes.ts (`leagueShape`, `rankingSize`, `rankingGaps`, `standingsGroups`,
+ * `standingsGaps`) to the league, ranking and standings answers; the team shapes of team_shapes.ts (`teamShape`,
+ * `squadShape`, `transferGaps`, `playerSeasons`, `playerStatsShape`, `statsDelayMs`) to the team and player answers.
  */
 import type { DemoRequest, DemoResponse, DemoRoute } from '../router.ts';
 import * as gen from './generate.ts';
 import { rankingSize, shapeLeague, shapeRanking, shapeStandings } from './league_shapes.ts';
+import { shapeEvents, shapeFixture, shapeHeadToHead, shapeLineups, shapeStatistics } from './match_shapes.ts';
 import { switched } from './switches.ts';
+import { shapePlayerStatistics, shapeSeasons, shapeSquad, shapeTeam, shapeTransfers, statisticsDelay } from './team_shapes.ts';
 
 type Params = Record<string, string>;
 
@@ -51,7 +55,7 @@ function fixtures(req: DemoRequest): DemoResponse {
   if (p.live === 'all') return envelope(get, p, gen.liveFixtures(ctx));
   if (p.id !== undefined) {
     const id = num(p, 'id');
-    return id === undefined ? refused(get, p, 'id', 'The Id field must contain an integer.') : envelope(get, p, gen.fixtureById(ctx, id));
+    return id === undefined ? refused(get, p, 'id', 'The Id field must contain an integer.') : envelope(get, p, shapeFixture(req, gen.fixtureById(ctx, id)));
   }
   if (p.date !== undefined) {
     if (gen.dayOf(p.date) === null) return refused(get, p, 'date', 'The Date field must contain a valid date (Y-m-d).');
@@ -68,11 +72,11 @@ function fixtures(req: DemoRequest): DemoResponse {
   return refused(get, p, 'required', 'At least one parameter is required.');
 }
 
-function byFixture(get: string, build: (ctx: gen.FootballContext, id: number) => unknown[]) {
+function byFixture(get: string, build: (ctx: gen.FootballContext, id: number) => unknown[], shape: (req: DemoRequest, items: gen.Json[]) => unknown[]) {
   return (req: DemoRequest): DemoResponse => {
     const p = paramsOf(req.query);
     const id = num(p, 'fixture');
-    return id === undefined ? refused(get, p, 'fixture', 'The Fixture field is required.') : envelope(get, p, build(contextOf(req), id));
+    return id === undefined ? refused(get, p, 'fixture', 'The Fixture field is required.') : envelope(get, p, shape(req, build(contextOf(req), id) as gen.Json[]));
   };
 }
 
@@ -80,7 +84,7 @@ function headToHead(req: DemoRequest): DemoResponse {
   const p = paramsOf(req.query);
   const m = /^(\d+)-(\d+)$/.exec(p.h2h ?? '');
   if (!m) return refused('fixtures/headtohead', p, 'h2h', 'The H2h field must contain two team ids joined by "-".');
-  return envelope('fixtures/headtohead', p, gen.headToHead(contextOf(req), Number(m[1]), Number(m[2]), num(p, 'last')));
+  return envelope('fixtures/headtohead', p, shapeHeadToHead(req, gen.headToHead(contextOf(req), Number(m[1]), Number(m[2]), num(p, 'last')) as gen.Json[]));
 }
 
 function leagues(req: DemoRequest): DemoResponse {
@@ -104,7 +108,7 @@ function leagueSeason(get: string, build: (ctx: gen.FootballContext, league: num
 function teams(req: DemoRequest): DemoResponse {
   const p = paramsOf(req.query);
   const id = num(p, 'id');
-  if (id !== undefined) return envelope('teams', p, gen.teams(contextOf(req), { id }));
+  if (id !== undefined) return envelope('teams', p, shapeTeam(req, gen.teams(contextOf(req), { id })));
   if (p.search !== undefined) {
     if (p.search.trim().length < 3) return refused('teams', p, 'search', 'The Search field must be at least 3 characters.');
     return envelope('teams', p, gen.teams(contextOf(req), { search: p.search }));
@@ -128,13 +132,15 @@ function playerStatistics(req: DemoRequest): DemoResponse {
   if (season === undefined || (team === undefined && id === undefined)) {
     return refused('players', p, 'required', 'The Season field and a Team or Id are required.');
   }
-  return envelope('players', p, gen.playerStatistics(contextOf(req), { team, id, season }));
+  const answer = envelope('players', p, shapePlayerStatistics(req, gen.playerStatistics(contextOf(req), { team, id, season })));
+  const delay = id === undefined ? 0 : statisticsDelay(req, season);
+  return delay > 0 ? { ...answer, delayMs: (answer.delayMs ?? 0) + delay } : answer;
 }
 
 function squads(req: DemoRequest): DemoResponse {
   const p = paramsOf(req.query);
   const team = num(p, 'team');
-  return team === undefined ? refused('players/squads', p, 'team', 'The Team field is required.') : envelope('players/squads', p, gen.squads(contextOf(req), team));
+  return team === undefined ? refused('players/squads', p, 'team', 'The Team field is required.') : envelope('players/squads', p, shapeSquad(req, gen.squads(contextOf(req), team)));
 }
 
 function transfers(req: DemoRequest): DemoResponse {
@@ -142,7 +148,7 @@ function transfers(req: DemoRequest): DemoResponse {
   const team = num(p, 'team');
   const player = num(p, 'player');
   if (team === undefined && player === undefined) return refused('transfers', p, 'required', 'A Team or Player is required.');
-  return envelope('transfers', p, gen.transfers(contextOf(req), { team, player }));
+  return envelope('transfers', p, shapeTransfers(req, gen.transfers(contextOf(req), { team, player })));
 }
 
 const route = (pattern: string, handler: (req: DemoRequest) => DemoResponse): DemoRoute => ({
@@ -154,9 +160,9 @@ const route = (pattern: string, handler: (req: DemoRequest) => DemoResponse): De
 export const footballRoutes: DemoRoute[] = [
   route('fixtures', fixtures),
   route('fixtures/headtohead', headToHead),
-  route('fixtures/lineups', byFixture('fixtures/lineups', gen.lineups)),
-  route('fixtures/events', byFixture('fixtures/events', gen.events)),
-  route('fixtures/statistics', byFixture('fixtures/statistics', gen.statistics)),
+  route('fixtures/lineups', byFixture('fixtures/lineups', gen.lineups, shapeLineups)),
+  route('fixtures/events', byFixture('fixtures/events', gen.events, shapeEvents)),
+  route('fixtures/statistics', byFixture('fixtures/statistics', gen.statistics, shapeStatistics)),
   route('leagues', leagues),
   route('standings', leagueSeason('standings', (ctx, l, s, req) => shapeStandings(req, gen.standings(ctx, l, s)))),
   route('teams', teams),
@@ -164,7 +170,7 @@ export const footballRoutes: DemoRoute[] = [
   route('players/squads', squads),
   route('players/profiles', byPlayer('players/profiles', gen.playerProfiles)),
   route('players/teams', byPlayer('players/teams', gen.playerTeams)),
-  route('players/seasons', byPlayer('players/seasons', gen.playerSeasons)),
+  route('players/seasons', (req) => byPlayer('players/seasons', (ctx, id) => shapeSeasons(req, gen.playerSeasons(ctx, id)))(req)),
   route('players/topscorers', leagueSeason('players/topscorers', (ctx, l, s, req) => shapeRanking(req, gen.topPlayers(ctx, 'topscorers', l, s, rankingSize(req))))),
   route('players/topredcards', leagueSeason('players/topredcards', (ctx, l, s, req) => shapeRanking(req, gen.topPlayers(ctx, 'topredcards', l, s, rankingSize(req))))),
   route('players/topyellowcards', leagueSeason('players/topyellowcards', (ctx, l, s, req) => shapeRanking(req, gen.topPlayers(ctx, 'topyellowcards', l, s, rankingSize(req))))),

@@ -31,7 +31,7 @@ const AUDIO_KBPS = 64;
 export const VIDEO_CODECS = 'avc1.42c01e';
 export const AUDIO_CODECS = 'mp4a.40.2';
 
-// Bump when the files change in a way the commands below do not show.
+// Bump when the files change in a way the commands and subtitles below do not show (the MPD completion, the master playlists).
 const RECIPE_VERSION = 1;
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -187,7 +187,8 @@ export function ensureDemoMedia(): Promise<string> {
 async function encodeOnce(): Promise<string> {
   const ffmpeg = ffmpegPath();
   const stages = recipe();
-  const hash = createHash('sha1').update(JSON.stringify({ RECIPE_VERSION, stages, subs: subtitleFiles(), mpd: completeMpd.toString() })).digest('hex').slice(0, 12);
+  // Data only: the text of a function differs between the runners that load this file.
+  const hash = createHash('sha1').update(JSON.stringify({ RECIPE_VERSION, stages, subs: subtitleFiles() })).digest('hex').slice(0, 12);
   const dir = join(MEDIA_CACHE, hash);
   if (existsSync(join(dir, 'hls', 'master.m3u8'))) return dir;
   const started = Date.now();

@@ -1,11 +1,39 @@
 // @vitest-environment node
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build, type Rolldown } from 'vite';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 
-/** Every hook name (`__zorvik…`) found in the bundle a build of this mode writes, with the files holding it. */
+// `npm test` builds both bundles before the test pool starts and names them here; run alone,
+// the test builds them itself.
+const BUILT: Record<string, string | undefined> = {
+  production: process.env.ZORVIK_BUILT_PRODUCTION,
+  e2e: process.env.ZORVIK_BUILT_E2E,
+};
+
+const HOOK_NAME = /__zorvik\w*/g;
+
+function scan(found: Set<string>, fileName: string, text: string): void {
+  for (const m of text.matchAll(HOOK_NAME)) found.add(`${m[0]} in ${fileName}`);
+}
+
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true, recursive: true })
+    .filter((e) => e.isFile() && /\.(js|mjs|html|css|json|map)$/.test(e.name))
+    .map((e) => join(e.parentPath, e.name));
+}
+
+/** Every hook name (`__zorvik…`) in the bundle of this mode, with the file holding it. */
 async function hookNamesIn(mode: string): Promise<string[]> {
+  const found = new Set<string>();
+  const dir = BUILT[mode];
+  if (dir) {
+    const abs = resolve(root, dir);
+    for (const file of filesUnder(abs)) scan(found, relative(abs, file), readFileSync(file, 'utf8'));
+    return [...found].sort();
+  }
   const result = await build({
     root,
     mode,
@@ -14,11 +42,10 @@ async function hookNamesIn(mode: string): Promise<string[]> {
     build: { write: false, outDir: 'dist-scan', emptyOutDir: false, reportCompressedSize: false },
   });
   const outputs = (Array.isArray(result) ? result : [result]) as Rolldown.RolldownOutput[];
-  const found = new Set<string>();
   for (const out of outputs) {
     for (const item of out.output) {
       const text = item.type === 'chunk' ? item.code : typeof item.source === 'string' ? item.source : new TextDecoder().decode(item.source);
-      for (const m of text.matchAll(/__zorvik\w*/g)) found.add(`${m[0]} in ${item.fileName}`);
+      scan(found, item.fileName, text);
     }
   }
   return [...found].sort();

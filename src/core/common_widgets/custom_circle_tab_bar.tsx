@@ -61,9 +61,10 @@ export const CustomCircleTabBar = observer(function CustomCircleTabBar({ tabs, s
   const { strip, chipRef } = useSelectedTabCentring(tabs, selected);
   return (
     <TabStrip strip={strip}>
-      {tabs.map((title) => (
+      {tabs.map((title, i) => (
         <TabItem
-          key={title}
+          // Two chips may carry one title (two line-ups of one club name).
+          key={`${i}:${title}`}
           title={title}
           selected={title === selected}
           onTap={() => onChanged(title)}

@@ -539,12 +539,14 @@ export function fromJsonText<C extends RecordClass<object>>(cls: C, text: string
  * The items of an answer's "response" member, one record each, in order: an absent or null member gives
  * an empty list, anything but an array fails, and so does an element that is not an object.
  */
-export function itemsFromJson<C extends RecordClass<object>>(cls: C, answer: unknown): RecordOf<C>[] {
+export function itemsFromJson<C extends RecordClass<object>>(cls: C, answer: unknown, limit = Number.POSITIVE_INFINITY): RecordOf<C>[] {
   if (!isJsonObject(answer)) throw mismatch('an object', answer);
   const response = answer.response;
   if (response == null) return [];
   try {
-    return readArray(response, recordReader<RecordOf<C>>(cls));
+    // A request that asked for a count gets no more than that, however long the answer.
+    const items = Array.isArray(response) && response.length > limit ? response.slice(0, limit) : response;
+    return readArray(items, recordReader<RecordOf<C>>(cls));
   } catch (error) {
     throw asCodecError(error).within('response');
   }

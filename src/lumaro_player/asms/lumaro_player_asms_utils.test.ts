@@ -1,18 +1,27 @@
 // @vitest-environment node
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { LumaroPlayerAsmsTrack } from './lumaro_player_asms_track';
 import { LumaroPlayerAsmsUtils } from './lumaro_player_asms_utils';
 
 let server: Server;
 let base: string;
 const seen: IncomingHttpHeaders[] = [];
+const seenNames: string[][] = [];
+// answers held open until the test ends them
+const held: Array<() => void> = [];
+let onHeld = () => {};
 
 beforeAll(async () => {
   server = createServer((request, response) => {
     seen.push(request.headers);
+    seenNames.push(request.rawHeaders.filter((_, i) => i % 2 === 0));
     switch (request.url) {
+      case '/silent.m3u8':
+        held.push(() => response.end());
+        onHeld();
+        return;
       case '/missing.m3u8':
         response.writeHead(404, { 'content-type': 'text/html' }).end('<html><body>Not Found</body></html>');
         return;
@@ -33,7 +42,11 @@ beforeAll(async () => {
   base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
 });
 
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+afterAll(() => {
+  for (const end of held) end();
+  server.closeAllConnections();
+  return new Promise<void>((resolve) => server.close(() => resolve()));
+});
 
 describe('LumaroPlayerAsmsUtils.getDataFromUrl', () => {
   it('returns the body of an error answer as text', async () => {
@@ -44,6 +57,7 @@ describe('LumaroPlayerAsmsUtils.getDataFromUrl', () => {
 
   it('sends the headers and keeps a byte order mark and an empty body', async () => {
     seen.length = 0;
+    seenNames.length = 0;
     const text = await LumaroPlayerAsmsUtils.getDataFromUrl(
       `${base}/bom.m3u8`,
       new Map([
@@ -54,6 +68,8 @@ describe('LumaroPlayerAsmsUtils.getDataFromUrl', () => {
     expect(text).toBe('\uFEFF#EXTM3U\n');
     expect(seen[0]['x-token']).toBe('abc');
     expect(seen[0]['x-other']).toBe('1');
+    const names = seenNames[0];
+    expect(names.indexOf('X-Token')).toBeLessThan(names.indexOf('X-Other'));
     expect(await LumaroPlayerAsmsUtils.getDataFromUrl(`${base}/empty.m3u8`)).toBe('');
   });
 
@@ -64,6 +80,24 @@ describe('LumaroPlayerAsmsUtils.getDataFromUrl', () => {
     ['an absent header value', () => LumaroPlayerAsmsUtils.getDataFromUrl(`${base}/ok.m3u8`, { Referer: null })],
   ])('gives nothing for %s', async (_, download) => {
     await expect(download()).resolves.toBeUndefined();
+  });
+});
+
+describe('the connection time-out', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('gives nothing when no answer starts within 5 s', async () => {
+    const arrived = new Promise<void>((resolve) => (onHeld = resolve));
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const download = LumaroPlayerAsmsUtils.getDataFromUrl(`${base}/silent.m3u8`);
+    await arrived;
+    await vi.advanceTimersByTimeAsync(4999);
+    let settled = false;
+    void download.then(() => (settled = true));
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    await expect(download).resolves.toBeUndefined();
   });
 });
 

@@ -1,16 +1,17 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { videoPlayerPlatform, type VideoPlayerController, type VideoPlayerValue } from './video_player_controller';
 
 /** The controller's value, re-read on every change (for views). */
 export function useVideoPlayerValue(controller: VideoPlayerController | null | undefined): VideoPlayerValue | null {
-  return useSyncExternalStore(
-    (onChange) => {
+  const subscribe = useCallback(
+    (onChange: () => void) => {
       if (!controller) return () => undefined;
       controller.addListener(onChange);
       return () => controller.removeListener(onChange);
     },
-    () => controller?.value ?? null,
+    [controller],
   );
+  return useSyncExternalStore(subscribe, () => controller?.value ?? null);
 }
 
 /** The picture of the controller's native player; an empty box while it has no texture. */

@@ -311,6 +311,17 @@ describe('banners over the plugin', () => {
     expect(loaded).toHaveBeenCalledTimes(1);
   });
 
+  it('takes the size the SDK reports for the loaded banner', async () => {
+    const ads = new NativeAds();
+    const { banner, loaded } = await loadBanner(ads, 'unit-banner');
+    native.emit('bannerAdSizeChanged', { width: 411, height: 64 });
+    native.emit('bannerAdLoaded');
+    expect(loaded).toHaveBeenCalledWith(banner);
+    expect(banner.size).toEqual({ width: 411, height: 64 });
+    native.emit('bannerAdSizeChanged', { width: 0, height: 0 });
+    expect(banner.size).toEqual({ width: 411, height: 64 });
+  });
+
   it('hides while its screen is covered and comes back when it is on top again', async () => {
     const ads = new NativeAds();
     const { banner } = await loadBanner(ads, 'unit-banner');

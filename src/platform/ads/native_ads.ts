@@ -224,6 +224,8 @@ class BannerHost {
     if (this.listening) return;
     this.listening = true;
     const onFail = (e: unknown) => new LogPrint(`ads: banner events unavailable: ${String(e)}`, LogType.error);
+    // The SDK reports the banner's size (dp, the page's px) just before its load.
+    pluginListener(() => AdMob.addListener(BannerAdPluginEvents.SizeChanged, (size) => this.top()?.resized(size)), onFail);
     pluginListener(() => AdMob.addListener(BannerAdPluginEvents.Loaded, () => this.top()?.loaded()), onFail);
     pluginListener(() => AdMob.addListener(BannerAdPluginEvents.FailedToLoad, (e) => this.top()?.failedToLoad(toAdError(e))), onFail);
     pluginListener(() => AdMob.addListener(BannerAdPluginEvents.Opened, () => this.top()?.opened()), onFail);
@@ -235,6 +237,7 @@ const bannerHost = new BannerHost();
 
 class NativeBannerAd implements BannerAd {
   private hasLoaded = false;
+  private reportedSize: AdSize | null = null;
   private disposed = false;
   private placedMargin: number | null = null;
   private hidden = false;
@@ -250,8 +253,9 @@ class NativeBannerAd implements BannerAd {
     return this.options.adUnitId;
   }
 
+  /** The size the SDK gave the loaded banner, else the one asked for. */
   get size(): AdSize {
-    return this.options.size;
+    return this.reportedSize ?? this.options.size;
   }
 
   get nonPersonalized(): boolean {
@@ -292,6 +296,11 @@ class NativeBannerAd implements BannerAd {
     this.stopWatching = null;
     this.container = null;
     await this.host.release(this);
+  }
+
+  resized(size: AdSize): void {
+    // Hiding and removing report 0 x 0; the slot keeps the banner's room meanwhile.
+    if (!this.disposed && !this.hasLoaded && size.width > 0 && size.height > 0) this.reportedSize = { width: size.width, height: size.height };
   }
 
   loaded(): void {

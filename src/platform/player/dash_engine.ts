@@ -32,7 +32,7 @@ interface ShakaPlayer {
   selectAudioTrack(track: ShakaAudioTrack): void;
   getPlayheadTimeAsDate(): Date | null;
   getNetworkingEngine(): { registerRequestFilter(filter: (type: number, request: { headers: Record<string, string> }) => void): void } | null;
-  addEventListener(type: string, listener: (event: Event & { detail?: { code?: number } }) => void): void;
+  addEventListener(type: string, listener: (event: Event & { detail?: { code?: number; severity?: number } }) => void): void;
 }
 
 interface Shaka {
@@ -42,6 +42,7 @@ interface Shaka {
 
 const shaka = ((shakaModule as unknown as { default?: Shaka }).default ?? shakaModule) as unknown as Shaka;
 let polyfilled = false;
+const CRITICAL = 2;
 
 /** shaka-player's DASH build on one <video>: it plays; our own readers list the tracks and show the subtitles. */
 export function startDash(o: EngineOptions): PlaybackEngine | null {
@@ -55,8 +56,12 @@ export function startDash(o: EngineOptions): PlaybackEngine | null {
   }
   const player = new shaka.Player();
   let destroyed = false;
+  let failed = false;
+  // A failed load both rejects and may report an error event: one report is enough.
   const fail = (code: unknown) => {
-    if (!destroyed) o.fail(`Video player had error ${String(code)}`);
+    if (destroyed || failed) return;
+    failed = true;
+    o.fail(`Video player had error ${String(code)}`);
   };
   player.configure({
     streaming: { bufferingGoal: o.bufferGoalSec, bufferBehind: 30, rebufferingGoal: o.startBufferSec, alwaysStreamText: false },
@@ -68,7 +73,10 @@ export function startDash(o: EngineOptions): PlaybackEngine | null {
       for (const n of names) request.headers[n] = o.headers[n];
     });
   }
-  player.addEventListener('error', (e) => fail(e.detail?.code ?? 'DASH'));
+  // shaka recovers from errors of severity 1 (a retried request, say) by itself; 2 is critical.
+  player.addEventListener('error', (e) => {
+    if (e.detail?.severity === CRITICAL) fail(e.detail.code ?? 'DASH');
+  });
   void player
     .attach(o.video)
     .then(() => (destroyed ? undefined : player.load(o.uri)))

@@ -61,7 +61,13 @@ export function startHls(o: EngineOptions): PlaybackEngine | null {
         height,
         bitrate,
       );
-      hls.currentLevel = i;
+      if (i >= 0) {
+        // A chosen rendition shows at once: the buffer of the old one is dropped.
+        hls.currentLevel = i;
+      } else if (!hls.autoLevelEnabled) {
+        // Back to automatic without a flush; already automatic (the start of every source) changes nothing.
+        hls.nextLevel = -1;
+      }
     },
     setAudio(name, index) {
       const i = pickAudio(

@@ -129,6 +129,16 @@ describe('HomeController requests', () => {
     expect([c.upcomingMatchList.length, c.recentMatchList.length]).toEqual([1, 1]);
   });
 
+  it('a counted request keeps at most the count it asked for, even from a huge answer', async () => {
+    const many = Array.from({ length: 5000 }, (_, i) => fixture(i + 1, 'NS'));
+    const { factory } = fakeClients({ 'fixtures?': { data: { response: many } } });
+    const c = new HomeController(factory, settings());
+    await c.fetchUpcomingMatchByLeagueID(10, 39);
+    await c.fetchRecentMatchesByLeagueID(4, 39);
+    expect([c.upcomingMatchList.length, c.recentMatchList.length]).toEqual([10, 4]);
+    expect(c.upcomingMatchList[9].fixture?.id).toBe(10);
+  });
+
   it.each([
     ['a failed transfer', { error: 'No Internet Connection' }],
     ['an unreadable answer', { data: { response: [{ fixture: { id: 'seven' } }] } }],
@@ -212,6 +222,13 @@ describe('search history', () => {
     fresh.searchHistory = ['kept'];
     fresh.loadSearchHistory();
     expect(fresh.searchHistory).toEqual(['kept']);
+  });
+
+  it('a huge stored history is read as its first five terms', async () => {
+    await appData.write('searchHistory', Array.from({ length: 50_000 }, (_, i) => `term ${i}`));
+    const c = new HomeController(fakeClients({}).factory, settings());
+    c.loadSearchHistory();
+    expect(c.searchHistory).toEqual(['term 0', 'term 1', 'term 2', 'term 3', 'term 4']);
   });
 
   it('the league search filters by name and records terms of three characters or more', () => {

@@ -282,7 +282,7 @@ export class HomeController extends Controller {
       path,
       () => (this.isRecentLoading = true),
       (data) => {
-        const fixtures = itemsFromJson(FixtureResponse, data);
+        const fixtures = itemsFromJson(FixtureResponse, data, count);
         if (opts.isRoute === LEAGUE_DETAILS_ROUTE) this.leagueRecentMatchList = fixtures;
         else this.recentMatchList = fixtures;
         this.isRecentLoading = false;
@@ -298,7 +298,7 @@ export class HomeController extends Controller {
       path,
       () => (this.isUpcomingLoading = true),
       (data) => {
-        const fixtures = itemsFromJson(FixtureResponse, data);
+        const fixtures = itemsFromJson(FixtureResponse, data, count);
         if (opts.isRoute === LEAGUE_DETAILS_ROUTE) this.leagueUpcomingMatchList = fixtures;
         else this.upcomingMatchList = fixtures;
         this.isUpcomingLoading = false;
@@ -372,7 +372,8 @@ export class HomeController extends Controller {
 
   loadSearchHistory(): void {
     const stored = appData.read<unknown>(this.searchHistoryKey);
-    if (Array.isArray(stored)) this.searchHistory = stored.map((t) => String(t));
+    // Only what the screen keeps is read, however much was stored.
+    if (Array.isArray(stored)) this.searchHistory = stored.slice(0, HISTORY_LIMIT).map((t) => String(t));
   }
 
   clearSearchHistory(): void {

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { registry } from '../../../core/binding/registry';
 import { FeatureTitleWidget } from '../../../core/common_widgets/feature_title_widget';
 import { isTablet } from '../../../core/constants/app_constants';
@@ -9,7 +9,7 @@ import { CustomNetworkImage } from '../../../helpers/custom_network_image';
 import { scrollToCenter } from '../../../helpers/scroll_to_center';
 import { LeagueResponse } from '../../league/model/league_model';
 import { FixtureResponse } from '../../match/model/fixture_model';
-import { NewsCardTile } from '../../news/widgets/news_card_tile';
+import { NewsCardTile, newsTileImageHeight } from '../../news/widgets/news_card_tile';
 import { HomeController } from '../controller/home_controller';
 import { HomeCustomAppBar } from '../widgets/home_custom_app_bar';
 import { LiveMatchCard } from '../widgets/live_match_card';
@@ -19,6 +19,8 @@ import { Skeleton } from '../widgets/skeleton';
 import { recentMatchData } from '../widgets/matches_card_maps';
 import { liveCardData, upcomingCardData } from './home_card_maps';
 import { PullToRefresh } from '../widgets/pull_to_refresh';
+import { useGrowingCount } from '../../../helpers/growing_count';
+import { VirtualList, type VirtualRow } from '../../../helpers/virtual_list';
 
 const EMPTY_FIXTURE = new FixtureResponse();
 const EMPTY_LEAGUE = new LeagueResponse();
@@ -157,6 +159,7 @@ export const HomeLeagueButtonTab = observer(function HomeLeagueButtonTab() {
   const keys = useRef(new Map<number, HTMLButtonElement>());
   const loading = c.isLeagueLoading;
   const leagues = loading ? Array.from({ length: 10 }, () => EMPTY_LEAGUE) : c.leagueList;
+  const { shown, onScroll } = useGrowingCount(leagues.length);
   const observed = () => c.selectedLeagueId;
   return (
     <Skeleton enabled={loading}>
@@ -164,12 +167,13 @@ export const HomeLeagueButtonTab = observer(function HomeLeagueButtonTab() {
         ref={(el) => {
           c.leagueScrollController.current = el;
         }}
+        onScroll={onScroll}
         className="zv-hscroll"
         role="group"
         aria-label="Leagues"
         style={{ height: h(40), gap: w(8), padding: `0 ${w(16)}px`, margin: `${h(16)}px 0` }}
       >
-        {leagues.map((l, i) => {
+        {leagues.slice(0, shown).map((l, i) => {
           const id = l.league?.id ?? 0;
           return (
             <LeagueButton
@@ -241,15 +245,24 @@ const RecentSection = observer(function RecentSection({ c }: { c: HomeController
 });
 
 const LatestNewsSection = observer(function LatestNewsSection({ c }: { c: HomeController }) {
-  const rows = c.isLatestNewsLoading ? 10 : c.latestNewsList.length;
+  const count = c.isLatestNewsLoading ? 10 : c.latestNewsList.length;
+  const list = c.latestNewsList;
+  // Windowed like every list that can be long: only the rows near the screen are drawn.
+  const rows = useMemo<VirtualRow[]>(
+    () =>
+      Array.from({ length: count }, (_, i) => ({
+        key: `${i}-${list[i]?.id ?? ''}`,
+        kind: 'news',
+        render: () => <NewsCardTile newsModel={list[i] ?? null} />,
+      })),
+    [count, list],
+  );
   return (
     <Section label="Latest News">
       <div style={{ height: h(16) }} />
       <FeatureTitleWidget title="Latest News" hideViewAll />
       <div style={{ height: h(10) }} />
-      {Array.from({ length: rows }, (_, i) => (
-        <NewsCardTile key={i} newsModel={c.latestNewsList[i] ?? null} />
-      ))}
+      <VirtualList rows={rows} estimatedHeights={{ news: newsTileImageHeight() + 2 + h(10) }} scroller="parent" />
     </Section>
   );
 });

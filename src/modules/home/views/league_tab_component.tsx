@@ -17,6 +17,7 @@ import { HomeCustomAppBar } from '../widgets/home_custom_app_bar';
 import { MatchesNoData } from '../widgets/matches_no_data';
 import { PullToRefresh } from '../widgets/pull_to_refresh';
 import { Skeleton } from '../widgets/skeleton';
+import { VirtualList, type VirtualRow } from '../../../helpers/virtual_list';
 
 const EMPTY_LEAGUE = new LeagueResponse();
 const PLACEHOLDERS = 10;
@@ -70,6 +71,35 @@ export const LeagueCard = observer(function LeagueCard({ league }: { league: Lea
   );
 });
 
+const GRID_GAP = 16;
+
+/** A grid line's height in px: square cards across the width, and the gap under them. */
+function gridRowHeight(columns: number): number {
+  return (screen.width - 2 * w(16) - (columns - 1) * w(GRID_GAP)) / columns + w(GRID_GAP);
+}
+
+/** The grid, one windowed row per line of cards, so a long list draws only the lines near the screen. */
+function gridRows(leagues: readonly LeagueResponse[], columns: number, loading: boolean): VirtualRow[] {
+  const rows: VirtualRow[] = [];
+  for (let start = 0; start < leagues.length; start += columns) {
+    const line = leagues.slice(start, start + columns);
+    rows.push({
+      key: loading ? `p${start}` : `${line[0]?.league?.id ?? 'x'}-${start}`,
+      kind: 'leagues',
+      render: () => (
+        <div style={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, 1fr)`, gap: w(GRID_GAP), paddingBottom: w(GRID_GAP) }}>
+          {line.map((l, i) => (
+            <div key={i} style={{ aspectRatio: '1', minWidth: 0 }}>
+              <LeagueCard league={l} />
+            </div>
+          ))}
+        </div>
+      ),
+    });
+  }
+  return rows;
+}
+
 /** The "Leagues" tab: every loaded league as a grid of cards under "Popular". */
 export const LeagueTabComponent = observer(function LeagueTabComponent() {
   // The main screen registered the controller first, so this returns that one.
@@ -87,12 +117,8 @@ export const LeagueTabComponent = observer(function LeagueTabComponent() {
         <div style={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
           {loading || leagues.length > 0 ? (
             <Skeleton enabled={loading}>
-              <div data-testid="league-grid" style={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, 1fr)`, gap: w(16), padding: `0 ${w(16)}px` }}>
-                {leagues.map((l, i) => (
-                  <div key={loading ? `p${i}` : `${l.league?.id ?? 'x'}-${i}`} style={{ aspectRatio: '1', minWidth: 0 }}>
-                    <LeagueCard league={l} />
-                  </div>
-                ))}
+              <div data-testid="league-grid" style={{ padding: `0 ${w(16)}px` }}>
+                <VirtualList rows={gridRows(leagues, columns, loading)} estimatedHeights={{ leagues: gridRowHeight(columns) }} scroller="parent" />
               </div>
             </Skeleton>
           ) : (

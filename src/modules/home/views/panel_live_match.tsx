@@ -19,6 +19,7 @@ import { ZorvikInfoDetails } from '../../splash/views/zorvik_info_details_route'
 import { HomeCustomAppBar } from '../widgets/home_custom_app_bar';
 import { PullToRefresh } from '../widgets/pull_to_refresh';
 import './panel_live_match.css';
+import { VirtualList, type VirtualRow } from '../../../helpers/virtual_list';
 
 const SKELETON_ITEMS = 10;
 
@@ -253,6 +254,23 @@ function VpnNotice() {
   );
 }
 
+/** One row per item; only the rows near the screen are drawn, however long the list. */
+function panelRows(matches: readonly PanelMatch[], count: number, loading: boolean): VirtualRow[] {
+  return Array.from({ length: count }, (_, i) => {
+    const match = loading ? (matches[i] ?? null) : matches[i];
+    return {
+      key: `${loading ? 'loading' : 'match'}-${i}`,
+      kind: 'match',
+      // Decided when the list is built: the start timer republishes the list when it should change.
+      render: () => (
+        <div style={{ display: 'flex', justifyContent: 'center', paddingBottom: h(20) }}>
+          <PanelMatchItem match={match} loading={loading} live={panelItemIsLive(match)} />
+        </div>
+      ),
+    };
+  });
+}
+
 /** The fifth tab while the operator's panel list is in use: its matches, with the update and VPN notices over them. */
 export const PanelLiveMatch = observer(function PanelLiveMatch() {
   const s = appSettingController();
@@ -274,12 +292,8 @@ export const PanelLiveMatch = observer(function PanelLiveMatch() {
           style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', filter: blocked ? 'blur(7px)' : undefined }}
         >
           <PullToRefresh onRefresh={refresh}>
-            <div aria-busy={loading || undefined} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: h(20), padding: `0 ${w(16)}px ${r(150)}px` }}>
-              {Array.from({ length: count }, (_, i) => {
-                const match = loading ? (matches[i] ?? null) : matches[i];
-                // Decided when the list is built: the start timer republishes the list when it should change.
-                return <PanelMatchItem key={i} match={match} loading={loading} live={panelItemIsLive(match)} />;
-              })}
+            <div aria-busy={loading || undefined} style={{ padding: `0 ${w(16)}px ${r(150)}px` }}>
+              <VirtualList rows={panelRows(matches, count, loading)} estimatedHeights={{ match: h(isTablet() ? 340 : 280) }} scroller="parent" />
             </div>
           </PullToRefresh>
         </div>

@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode, type UIEvent } from 'react';
 import { AppColors } from '../../../core/theme/app_theme';
 import { h, screen, w } from '../../../core/theme/scale';
 import { Skeleton } from './skeleton';
+import { GROW_BATCH, useGrowingCount } from '../../../helpers/growing_count';
 
 /** Pages drawn on each side of the one shown; the rest are empty boxes that keep the snap points. */
 const PAGE_WINDOW = 2;
@@ -26,8 +27,12 @@ export const MatchesLivePager = observer(function MatchesLivePager({ pageCount, 
   const [page, setPage] = useState(0);
   const pageWidth = screen.width * 0.92;
   const side = (screen.width - pageWidth) / 2;
+  // A very long list grows its pages (and dots) as it is swiped through.
+  const { shown, onScroll: grow } = useGrowingCount(pageCount);
+  const dotsShown = Math.min(dotCount, Math.max(shown, GROW_BATCH));
 
-  const onScroll = () => {
+  const onScroll = (e: UIEvent<HTMLDivElement>) => {
+    grow(e);
     const el = viewer.current;
     if (!el) return;
     const next = Math.min(Math.max(Math.round(el.scrollLeft / pageWidth), 0), Math.max(pageCount - 1, 0));
@@ -37,7 +42,7 @@ export const MatchesLivePager = observer(function MatchesLivePager({ pageCount, 
   };
 
   const pages: ReactNode[] = [];
-  for (let i = 0; i < pageCount; i++) {
+  for (let i = 0; i < shown; i++) {
     pages.push(
       <div key={i} style={{ width: pageWidth, height, display: 'flex', justifyContent: 'center' }} aria-roledescription="page">
         {Math.abs(i - page) <= PAGE_WINDOW ? renderPage(i) : null}
@@ -53,7 +58,7 @@ export const MatchesLivePager = observer(function MatchesLivePager({ pageCount, 
         </div>
       </Skeleton>
       <div className="zv-hscroll" aria-hidden="true" style={{ justifyContent: 'safe center', gap: w(6), marginTop: h(10), padding: `0 ${w(16)}px` }}>
-        {Array.from({ length: dotCount }, (_, i) => (
+        {Array.from({ length: dotsShown }, (_, i) => (
           <span
             key={i}
             data-active={i === activeDot ? 'true' : 'false'}

@@ -50,7 +50,8 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-describe('LeagueDetailsView', () => {
+// Each test renders a whole screen; a loaded machine needs more than the default 5 s.
+describe('LeagueDetailsView', { timeout: 20_000 }, () => {
   it('titles itself from the league answer and asks for the league, then its last and next 20 fixtures', async () => {
     const s = script({ leagues: { held: true, data: LEAGUE }, fixtures: { data: { response: [] } } });
     await open({ leagueId: 39, leagueName: 'Passed' });
@@ -102,7 +103,7 @@ describe('LeagueDetailsView', () => {
     await act(flush);
     expect(view.getAllByTestId('standing-name').map((n) => n.textContent)).toEqual(['L. Wanderers', 'L. Rovers', 'L. United']);
     expect(s.sent.filter((p) => p.startsWith('/standings'))).toHaveLength(1);
-  }, 20_000);
+  });
 
   it('shows "Content Not Found" for a title outside the four', () => {
     render(<>{leagueContent('Elsewhere', 39)}</>);

@@ -14,8 +14,12 @@ import type { PanelMatch } from '../../splash/model/panel_match_res';
 import { loadMatch, useMatchControllers } from '../controller/match_bindings';
 import type { MatchController } from '../controller/match_controller';
 import { FixtureResponse } from '../model/fixture_model';
+import { MatchHeadToHeadTab } from '../tabs/match_head_to_head_tab';
+import { MatchLineupTab } from '../tabs/match_lineup_tab';
 import { MatchOverviewTab } from '../tabs/match_overview_tab';
+import { MatchStatsTab } from '../tabs/match_stats_tab';
 import { MatchTableTab } from '../tabs/match_table_tab';
+import { MatchTimelineTab } from '../tabs/match_timeline_tab';
 import { FixtureHeaderCard } from '../widgets/fixture_header_card';
 import { panelSnapshot } from '../widgets/match_texts';
 import '../widgets/match.css';
@@ -33,6 +37,14 @@ function tabContent(title: string, fixtureId: number, panelMatch: PanelMatch | n
       return <MatchOverviewTab fixtureId={fixtureId} panelMatch={panelMatch} />;
     case 'Table':
       return <MatchTableTab fixtureId={fixtureId} />;
+    case 'Lineup':
+      return <MatchLineupTab fixtureId={fixtureId} />;
+    case 'Timeline':
+      return <MatchTimelineTab fixtureId={fixtureId} />;
+    case 'Stats':
+      return <MatchStatsTab fixtureId={fixtureId} />;
+    case 'H2H':
+      return <MatchHeadToHeadTab fixtureId={fixtureId} />;
     default:
       return (
         <div style={{ flex: 1, display: 'grid', placeItems: 'center' }}>

@@ -3,6 +3,7 @@ import { ZorvikAdsService } from '../../../core/zorvik_admob/zorvik_ads_service'
 import { errorLog } from '../../../helpers/log_helper';
 import { MATCH_ROUTE_PREFIX } from '../../home/widgets/match_card_tap';
 import { LeagueDetailsView } from '../../league/views/league_details_view';
+import { openPlayerDetails } from '../../player/open_player_details';
 import { openTeamDetails } from '../../team/open_team_details';
 import { isUsableId } from '../controller/match_controller';
 
@@ -27,4 +28,10 @@ export function openLeague(leagueId: number | null | undefined, leagueName?: str
   ZorvikAdsService.zorvikShowInterstitialAd(() =>
     nav.to(LeagueDetailsView, { leagueId, leagueName: leagueName ?? undefined, leagueLogo: leagueLogo ?? undefined }),
   );
+}
+
+/** A player's screen after the gate; a tap without a usable id opens nothing. */
+export function openPlayer(playerId: number | null | undefined): void {
+  if (!isUsableId(playerId)) return;
+  ZorvikAdsService.zorvikShowInterstitialAd(() => void openPlayerDetails(playerId));
 }

@@ -52,13 +52,13 @@ function dataSource(type: LumaroPlayerDataSourceType, url: string, liveStream: b
 }
 
 /**
- * The data source by stream type. The promotion is its own video: a network source (a YouTube one when its
- * address is a YouTube link) without the stream host's headers.
+ * The data source by stream type. The promotion is its own clip: a network source (a YouTube one when its
+ * address is a YouTube link), not live, so it runs to its end, and without the stream host's headers.
  */
 export function buildStreamDataSource(source: StreamSourceModel, isAd: boolean, fallbackUrl: string): LumaroPlayerDataSource {
   const url = source.streamUrl ?? '';
   const { network, youtube } = LumaroPlayerDataSourceType;
-  if (isAd) return isYoutubeLink(url) ? dataSource(youtube, url, false, null) : dataSource(network, url || fallbackUrl, true, null);
+  if (isAd) return dataSource(isYoutubeLink(url) ? youtube : network, url || fallbackUrl, false, null);
   switch (source.streamType) {
     case 'root_stream':
     case 'm3u8':

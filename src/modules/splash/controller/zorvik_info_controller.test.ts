@@ -235,9 +235,9 @@ describe('buildStreamDataSource', () => {
     ['https://www.youtube.com/watch?v=abc', 'youtube'],
     ['https://youtu.be/abc', 'youtube'],
     ['https://ads.test/youtube.com/a.mp4', 'network'],
-  ])('the promotion %s is a %s source without the stream headers', (url, type) => {
-    const ds = buildStreamDataSource(new StreamSourceModel({ isAds: '', streamUrl: url, streamType: 'other', head: { a: 'b' } }), true, 'x');
-    expect([ds.type, ds.headers]).toEqual([type, null]);
+  ])('the promotion %s is a %s clip, not live, without the stream headers', (url, type) => {
+    const ds = buildStreamDataSource(new StreamSourceModel({ isAds: '', streamUrl: url, streamType: 'm3u8', head: { a: 'b' } }), true, 'x');
+    expect([ds.type, ds.liveStream, ds.headers]).toEqual([type, false, null]);
   });
 });
 

@@ -13,6 +13,7 @@ import { h, r, sp, w } from '../../../core/theme/scale';
 import { appSettingController, ZorvikAdsService } from '../../../core/zorvik_admob/zorvik_ads_service';
 import { ZorvikBannerAd } from '../../../core/zorvik_admob/zorvik_banner_ad';
 import { CustomNetworkImage } from '../../../helpers/custom_network_image';
+import { useGrowingCount } from '../../../helpers/growing_count';
 import { dataLog } from '../../../helpers/log_helper';
 import { platform } from '../../../platform';
 import { PullToRefresh } from '../../home/widgets/pull_to_refresh';
@@ -187,9 +188,11 @@ const BannerPromoSlot = observer(function BannerPromoSlot({ settings }: { settin
 const LinkChips = observer(function LinkChips({ screen }: { screen: StreamScreen }) {
   const links = screen.settings.streamLinks;
   const info = screen.info;
+  // A huge list grows as it scrolls instead of drawing every chip at once.
+  const { shown, onScroll } = useGrowingCount(links.length);
   return (
-    <div className="zv-hscroll" role="tablist" aria-label="Stream links" style={{ display: 'flex', gap: w(15), padding: `${h(12)}px ${w(16)}px`, overflowX: 'auto' }}>
-      {links.map((link, i) => {
+    <div className="zv-hscroll" role="tablist" aria-label="Stream links" onScroll={onScroll} style={{ display: 'flex', gap: w(15), padding: `${h(12)}px ${w(16)}px`, overflowX: 'auto' }}>
+      {links.slice(0, shown).map((link, i) => {
         const selected = info.selectedLinkIndex === i;
         const inert = selected || info.isAdPlaying;
         return (

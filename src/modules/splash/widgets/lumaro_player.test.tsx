@@ -92,6 +92,17 @@ describe('full-screen page', () => {
     expect(m.device.wakeLock).toBe(false);
   });
 
+  it('during the promotion the page shows its progress bar and still draws the landscape watermark', async () => {
+    const m = await mount();
+    m.expand();
+    await settle();
+    act(() => void (m.info.isAdPlaying = true));
+    const page = screen.getByTestId('lumaro-full-screen');
+    expect(page.querySelector('[data-testid="lumaro-ad-progress"]')).not.toBeNull();
+    expect(page.querySelector('[data-testid="lumaro-controls"]')).toBeNull();
+    expect(page.querySelector('[data-testid="stream-watermark"]')).not.toBeNull();
+  });
+
   it('the covered inline player does not pause the one on the page', async () => {
     const m = await mount();
     m.expand();

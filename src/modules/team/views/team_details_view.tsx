@@ -1,20 +1,85 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { defineScreen } from '../../../core/binding/navigator';
 import { CommonAppBar } from '../../../core/common_widgets/common_app_bar';
+import { CustomTabBar } from '../../../core/common_widgets/custom_tab_bar';
 import { NoInternetWidget } from '../../../core/networks/no_internet/no_internet_widget';
 import { ZorvikBannerAd } from '../../../core/zorvik_admob/zorvik_banner_ad';
+import { dataLog } from '../../../helpers/log_helper';
+import { Skeleton } from '../../home/widgets/skeleton';
+import { isUsableId } from '../../league/controller/football_request';
+import { FadeSwitch } from '../../league/widgets/detail_common';
+import { TeamMatchesTab } from '../tabs/team_matches_tab';
+import { TeamOverviewTab } from '../tabs/team_overview_tab';
+import { TeamPlayerStatsTab } from '../tabs/team_player_stats_tab';
+import { TeamSquadTab } from '../tabs/team_squad_tab';
+import { useTeamController } from '../tabs/team_tab_hooks';
+import { TeamTransferTab } from '../tabs/team_transfer_tab';
+import type { TeamController } from '../controller/team_controller';
+import { teamHeaderTexts, TeamHeaderSection } from '../widgets/team_header_section';
 
 export interface TeamDetailsViewProps {
   teamId: number;
 }
 
-/** The team screen; its tabs come with the team details. */
+/** The content of a tab by its title. */
+export function teamContent(title: string, teamId: number): ReactNode {
+  switch (title) {
+    case 'Overview':
+      return <TeamOverviewTab teamId={teamId} />;
+    case 'Matches':
+      return <TeamMatchesTab teamId={teamId} />;
+    case 'Squad':
+      return <TeamSquadTab teamId={teamId} />;
+    case 'Player stats':
+      return <TeamPlayerStatsTab teamId={teamId} />;
+    case 'Transfer':
+      return <TeamTransferTab teamId={teamId} />;
+    default:
+      return <p style={{ margin: 'auto' }}>Content Not Found</p>;
+  }
+}
+
+const Header = observer(function Header({ c }: { c: TeamController }) {
+  return (
+    <Skeleton enabled={c.isTeamInfoLoading}>
+      <TeamHeaderSection {...teamHeaderTexts(c.teamInfo.response?.[0])} />
+    </Skeleton>
+  );
+});
+
+/** The screen of one team: its header, five tabs and the banner slot. */
 function TeamDetailsViewImpl({ teamId }: TeamDetailsViewProps) {
+  const c = useTeamController(teamId);
+  const opened = useRef(false);
+  useEffect(() => {
+    if (opened.current || !isUsableId(teamId)) return;
+    opened.current = true;
+    queueMicrotask(() => {
+      void c.fetchTeamInfo(teamId);
+      void c.fetchRecentMatchByTeamID(teamId);
+      void c.fetchUpcomingMatchByTeamID(teamId);
+    });
+  }, [c, teamId]);
+  dataLog(`TeamID: ${teamId}`);
+  const selected = c.teamTabSelected;
   return (
     <>
       <CommonAppBar />
-      <main className="zv-scroll" style={{ flex: 1, padding: 16 }}>
-        <p data-testid="team-id">{teamId}</p>
-      </main>
+      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <Header c={c} />
+        <div style={{ flexShrink: 0, paddingTop: 12 }}>
+          <CustomTabBar
+            tabs={c.teamTabs}
+            selected={selected}
+            onChanged={(title) => {
+              c.setTeamTab(title);
+              dataLog(`Selected tab:${title} `);
+            }}
+          />
+        </div>
+        <FadeSwitch switchKey={selected}>{teamContent(selected, teamId)}</FadeSwitch>
+      </div>
       <footer>
         <ZorvikBannerAd isRefresh={false} />
         <NoInternetWidget />
@@ -23,4 +88,4 @@ function TeamDetailsViewImpl({ teamId }: TeamDetailsViewProps) {
   );
 }
 
-export const TeamDetailsView = defineScreen('TeamDetailsView', TeamDetailsViewImpl);
+export const TeamDetailsView = defineScreen('TeamDetailsView', observer(TeamDetailsViewImpl));
