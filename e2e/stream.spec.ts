@@ -63,7 +63,7 @@ test.describe('stream screen', () => {
     await openLive(page, app);
     await expect(player(page)).toHaveAttribute('data-promotion', 'true');
     // No chip reacts while the promotion plays.
-    await chip(page, 'Live').click();
+    await chip(page, 'Live').dispatchEvent('click');
     await expect(chip(page, 'HD')).toHaveAttribute('aria-selected', 'true');
     await expect(player(page)).toHaveAttribute('data-promotion', 'true');
     const skip = stream(page).getByTestId('skip-ad');
