@@ -55,4 +55,34 @@ test.describe('robustness', () => {
     await expect(retry).toHaveCount(0);
     await expect(page.getByText('For You')).toBeVisible();
   });
+
+  // Every text element of the region stays inside the screen's width.
+  async function overflowing(region: import('@playwright/test').Locator) {
+    return region.evaluate((root) =>
+      [...root.querySelectorAll<HTMLElement>('h1, span, p')]
+        .filter((el) => el.textContent && el.getBoundingClientRect().width > 0)
+        .filter((el) => el.getBoundingClientRect().right > window.innerWidth + 1 || el.getBoundingClientRect().left < -1)
+        .map((el) => el.textContent!.slice(0, 20)),
+    );
+  }
+
+  test('10,000-character unbroken texts wrap or end in an ellipsis on the article screen and the panel cards', async ({ page, app }) => {
+    await app.open({ firstRun: false, flags: { promoEmpty: '1', panel: '1', longTextPath: '/articles/find/|/mobile/matches\\?', longTextKeys: 'title,category,n,t' } });
+    const main = page.locator('[data-route="/BottomNavView"]');
+    const card = main.getByTestId('panel-match').first();
+    await expect(card).toBeVisible();
+    expect(await overflowing(card)).toEqual([]);
+    const box = (await card.boundingBox())!;
+    expect(box.height).toBeLessThan(400);
+    await page.screenshot({ path: test.info().outputPath('long-texts-panel.png') });
+
+    await main.getByRole('tab', { name: 'News' }).click();
+    await main.getByTestId('news-card').first().click();
+    const article = page.locator('[data-route="/NewsDetailsView"]');
+    await expect(article.getByTestId('article-title')).toHaveText(/^W{10000}$/);
+    // Measured once the screen has slid in.
+    await expect.poll(() => article.evaluate((el) => Math.round(el.getBoundingClientRect().left))).toBe(0);
+    expect(await overflowing(article)).toEqual([]);
+    await page.screenshot({ path: test.info().outputPath('long-texts-article.png') });
+  });
 });

@@ -9,11 +9,18 @@ import { CustomNetworkImage, isSvgUrl, type CustomNetworkImageProps } from './cu
 
 let fetchImpl: ReturnType<typeof vi.fn<(...args: Parameters<typeof fetch>) => Promise<Response>>>;
 let blobs: Map<string, Blob>;
+let store: Awaited<ReturnType<typeof openMemoryImageStore>>['store'];
 
 beforeEach(async () => {
-  const { store } = await openMemoryImageStore();
-  blobs = new Map();
+  store = (await openMemoryImageStore()).store;
   fetchImpl = vi.fn(async () => new Response(new Uint8Array([1, 2, 3]) as BodyInit, { headers: { 'content-type': 'image/png' } }));
+  await startCache();
+  setFullContent(true);
+});
+
+/** A cache over the test's store, as a new run opens it (its index read from what the store holds). */
+async function startCache() {
+  blobs = new Map();
   const cache = new ImageCache({
       openStore: async () => store,
       fetch: ((...args: Parameters<typeof fetch>) => fetchImpl(...args)) as typeof fetch,
@@ -27,8 +34,13 @@ beforeEach(async () => {
     });
   await cache.start();
   installImageCache(cache);
-  setFullContent(true);
-});
+}
+
+/** A picture a previous run stored. */
+async function stored(url: string, mime = 'image/png', bytes = new Uint8Array([9])) {
+  await store.put(url, mime, bytes);
+  await startCache();
+}
 
 afterEach(() => {
   cleanup();
@@ -69,7 +81,7 @@ describe('CustomNetworkImage in reduced mode', () => {
     const layer = getByTestId('reduced-logo-layer');
     expect(layer.style.background).toContain('linear-gradient(to top');
     expect(imgSrcs(layer)).toEqual(['/assets/app_logo/text_logo_no_bg.png']);
-    await waitFor(() => expect(imgSrcs(container)).toContain('blob:test/1'));
+    await waitFor(() => expect(imgSrcs(container)).toContain('https://cdn.test/team_1.png'));
   });
 
   it('shows an empty box for an SVG address, whatever the kind', () => {
@@ -89,15 +101,23 @@ describe('CustomNetworkImage', () => {
     expect(fetchImpl).not.toHaveBeenCalled();
   });
 
-  it('shows the grey placeholder while loading, then the cached picture', async () => {
+  it('a new picture shows from its address at once while the cache downloads it behind', async () => {
     let answer!: (r: Response) => void;
     fetchImpl.mockImplementation(() => new Promise<Response>((res) => (answer = res)));
+    const { container } = show({});
+    await waitFor(() => expect(imgSrcs(container)).toEqual(['https://cdn.test/team_1.png']));
+    await waitFor(() => expect(fetchImpl).toHaveBeenCalled());
+    answer(new Response(new Uint8Array([9]) as BodyInit, { headers: { 'content-type': 'image/png' } }));
+    await waitFor(async () => expect(await store.get('https://cdn.test/team_1.png')).not.toBeNull());
+  });
+
+  it('shows the grey placeholder while loading, then the stored picture', async () => {
+    await stored('https://cdn.test/team_1.png');
     const { getByTestId, container } = show({});
     const placeholder = getByTestId('image-loading');
     expect(placeholder.style.background).toBe('rgb(238, 238, 238)');
-    await waitFor(() => expect(fetchImpl).toHaveBeenCalled());
-    answer(new Response(new Uint8Array([9]) as BodyInit, { headers: { 'content-type': 'image/png' } }));
     await waitFor(() => expect(imgSrcs(container)).toEqual(['blob:test/1']));
+    expect(fetchImpl).not.toHaveBeenCalled();
     const img = container.querySelector('img')!;
     expect(img.style.objectFit).toBe('contain');
     fireEvent.load(img);
@@ -105,7 +125,7 @@ describe('CustomNetworkImage', () => {
   });
 
   it('draws a remote SVG only through an <img>, never inline', async () => {
-    fetchImpl.mockImplementation(async () => new Response('<svg id="remote"><script>x()</script></svg>', { headers: { 'content-type': 'image/svg+xml' } }));
+    await stored('https://cdn.test/flag.svg', 'image/svg+xml', Uint8Array.from(new TextEncoder().encode('<svg id="remote"><script>x()</script></svg>')));
     const { container } = show({ imageUrl: 'https://cdn.test/flag.svg' });
     await waitFor(() => expect(imgSrcs(container)).toEqual(['blob:test/1']));
     fireEvent.load(container.querySelector('img')!);
@@ -134,6 +154,7 @@ describe('CustomNetworkImage', () => {
   });
 
   it('a cached copy that cannot be decoded is dropped and the address tried once', async () => {
+    await stored('https://cdn.test/team_1.png');
     const { container, findByTestId } = show({ fit: 'cover' });
     await waitFor(() => expect(imgSrcs(container)).toEqual(['blob:test/1']));
     fireEvent.error(container.querySelector('img')!);

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useState, type CSSProperties } from 'react';
 import { imageCache, memCacheHeight, type PictureLease } from '../core/database/image_cache';
+import { whenScrollSettled } from './scroll_settle';
 import { AppColors } from '../core/theme/app_theme';
 import { h, r, w } from '../core/theme/scale';
 import { appSettingController } from '../core/zorvik_admob/zorvik_ads_service';
@@ -101,24 +102,31 @@ function usePicture(url: string, svg: boolean) {
     const cache = imageCache();
     let lease: PictureLease | null = cache.peek(url);
     let cancelled = false;
+    let stopWaiting = () => {};
     if (lease) {
-      setShown({ src: lease.src, cached: lease.cached, failed: false, loaded: false });
+      const { src, cached } = lease;
+      setShown((s) => (s.src === src && s.cached === cached && !s.failed && !s.loaded ? s : { src, cached, failed: false, loaded: false }));
     } else {
-      setShown({ src: null, cached: false, failed: false, loaded: false });
+      // The first render already shows nothing: only a new address needs clearing.
+      setShown((s) => (s.src === null && !s.cached && !s.failed && !s.loaded ? s : { src: null, cached: false, failed: false, loaded: false }));
       const maxHeight = memCacheHeight(typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1);
-      cache.load(url, { svg, maxHeight }).then(
-        (l) => {
-          if (cancelled) return l.release();
-          lease = l;
-          setShown({ src: l.src, cached: l.cached, failed: false, loaded: false });
-        },
-        () => {
-          if (!cancelled) setShown({ src: url, cached: false, failed: false, loaded: false });
-        },
+      // A picture of a row that flies past in a fling is never fetched.
+      stopWaiting = whenScrollSettled(() =>
+        cache.load(url, { svg, maxHeight }).then(
+          (l) => {
+            if (cancelled) return l.release();
+            lease = l;
+            setShown({ src: l.src, cached: l.cached, failed: false, loaded: false });
+          },
+          () => {
+            if (!cancelled) setShown({ src: url, cached: false, failed: false, loaded: false });
+          },
+        ),
       );
     }
     return () => {
       cancelled = true;
+      stopWaiting();
       lease?.release();
     };
   }, [url, svg]);

@@ -44,9 +44,11 @@ describe('ImageCache', () => {
     const { store, db } = await openMemoryImageStore();
     const fetch1 = vi.fn(async () => picture());
     const first = await cacheWith(store, fetch1 as never);
+    // A new picture shows from its address at once; the copy is stored behind it.
     const lease = await first.cache.load('https://cdn.test/team_1.png', { svg: false });
-    expect(lease).toMatchObject({ src: 'blob:test/1', cached: true });
+    expect(lease).toMatchObject({ src: 'https://cdn.test/team_1.png', cached: false });
     await vi.waitFor(() => expect(db.count()).toBe(1));
+    expect(await first.cache.load('https://cdn.test/team_1.png', { svg: false })).toMatchObject({ src: 'blob:test/1', cached: true });
 
     const fetch2 = vi.fn(async () => picture());
     const next = await cacheWith(store, fetch2 as never);
@@ -93,12 +95,13 @@ describe('ImageCache', () => {
     const { cache } = await cacheWith(store, fetchImpl as never);
     const [a, b] = await Promise.all([cache.load('u.png', { svg: false }), cache.load('u.png', { svg: false })]);
     expect(a.src).toBe(b.src);
+    await vi.waitFor(async () => expect(await store.get('u.png')).not.toBeNull());
     expect(fetchImpl).toHaveBeenCalledTimes(1);
 
     cache.forget('u.png');
     await vi.waitFor(async () => expect(await store.get('u.png')).toBeNull());
     await cache.load('u.png', { svg: false });
-    expect(fetchImpl).toHaveBeenCalledTimes(2);
+    await vi.waitFor(() => expect(fetchImpl).toHaveBeenCalledTimes(2));
   });
 
   it('keeps SVG as image/svg+xml whatever the server says, and limits only raster pictures', async () => {
@@ -106,12 +109,31 @@ describe('ImageCache', () => {
     const limitHeight = vi.fn(async (b: Blob) => b);
     const { cache, made } = await cacheWith(store, (async () => picture('text/plain', new TextEncoder().encode('<svg/>'))) as never, { limitHeight });
     await cache.load('https://cdn.test/logo.svg', { svg: true, maxHeight: 1312 });
-    expect(made[0].type).toBe('image/svg+xml');
+    await vi.waitFor(() => expect(made[0]?.type).toBe('image/svg+xml'));
     expect(limitHeight).not.toHaveBeenCalled();
 
     const raster = await cacheWith(store, (async () => picture()) as never, { limitHeight });
     await raster.cache.load('https://cdn.test/photo.png', { svg: false, maxHeight: 1312 });
-    expect(limitHeight).toHaveBeenCalledWith(expect.any(Blob), 1312);
+    await vi.waitFor(() => expect(limitHeight).toHaveBeenCalledWith(expect.any(Blob), 1312));
+  });
+
+  it('a picture the index does not hold never waits for a store that is busy writing', async () => {
+    const { store } = await openMemoryImageStore();
+    await store.put('https://cdn.test/old.png', 'image/png', PNG);
+    let unblock!: () => void;
+    const busy = new Promise<void>((r) => (unblock = r));
+    // Reads queue behind writes, as in the worker.
+    const slow: ImageStore = {
+      keys: () => store.keys(),
+      get: async (url) => (await busy, store.get(url)),
+      put: async (url, mime, bytes) => (await busy, store.put(url, mime, bytes)),
+      remove: (url) => store.remove(url),
+    };
+    const { cache } = await cacheWith(slow, (async () => picture()) as never);
+    expect(await cache.load('https://cdn.test/new.png', { svg: false })).toMatchObject({ src: 'https://cdn.test/new.png', cached: false });
+    const old = cache.load('https://cdn.test/old.png', { svg: false });
+    unblock();
+    expect(await old).toMatchObject({ cached: true });
   });
 });
 

@@ -26,6 +26,16 @@ export interface ImageCacheOptions {
   maxIdleInMemory?: number;
   /** How long a picture waits for the store before it shows uncached. */
   storeWaitMs?: number;
+  /** Resolves when the page has a moment to spare: copies of pictures shown from their address wait for it. */
+  idle?: () => Promise<void>;
+}
+
+/** An idle moment of the page (at most a second away); a turn of the event loop where there is no such wait. */
+function pageIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 1000 });
+    else setTimeout(resolve, 0);
+  });
 }
 
 interface MemoryEntry {
@@ -103,17 +113,24 @@ export class ImageCache {
       limitHeight: options.limitHeight ?? limitPictureHeight,
       maxIdleInMemory: options.maxIdleInMemory ?? 200,
       storeWaitMs: options.storeWaitMs ?? 4000,
+      idle: options.idle ?? pageIdle,
       openStore: options.openStore,
     };
   }
 
-  /** True once the store has answered whether it opened. */
+  /** True once the store has answered whether it opened (and, when it did, with its index). */
   private storeSettled = false;
+  /** The addresses the store holds, read once when it opens and kept in step; null when unknown. */
+  private index: Set<string> | null = null;
 
   /** Opens the store once; later calls share the attempt. */
   start(): Promise<ImageStore | null> {
     this.store ??= this.opts
       .openStore()
+      .then(async (store) => {
+        if (store) this.index = new Set(await store.keys().catch(() => []));
+        return store;
+      })
       .catch(() => null)
       .finally(() => (this.storeSettled = true));
     return this.store;
@@ -147,9 +164,10 @@ export class ImageCache {
       job = this.fill(url, options).finally(() => this.pending.delete(url));
       this.pending.set(url, job);
     }
-    // While the store is still opening (the first screen of a run), the picture shows from its address at
-    // once and the copy is stored behind it for the next showing.
-    if (!this.storeSettled) return plain(url);
+    // While the store is still opening (the first screen of a run), or when it holds no copy, the picture
+    // shows from its address at once and the copy is stored behind it for the next showing: a picture never
+    // waits behind the store's writes.
+    if (!this.storeSettled || !this.index?.has(url)) return plain(url);
     const cached = await job;
     return (cached && this.peek(url)) || plain(url);
   }
@@ -161,6 +179,7 @@ export class ImageCache {
       this.memory.delete(url);
       this.opts.revokeObjectUrl(entry.objectUrl);
     }
+    this.index?.delete(url);
     void this.store?.then((s) => s?.remove(url)).catch(() => undefined);
   }
 
@@ -168,15 +187,21 @@ export class ImageCache {
   private async fill(url: string, options: LoadOptions): Promise<boolean> {
     const store = await within(this.start(), this.opts.storeWaitMs, null);
     if (!store) return false;
-    const stored = await within<StoredPicture | null>(store.get(url), this.opts.storeWaitMs, null);
+    // The index says whether reading is worth it: a new picture goes straight to the network.
+    const stored = this.index && !this.index.has(url) ? null : await within<StoredPicture | null>(store.get(url), this.opts.storeWaitMs, null);
     if (stored) {
       this.remember(url, new Blob([stored.bytes as BlobPart], { type: stored.mime }));
       return true;
     }
+    // The element is loading this address itself: the copy waits, so it never competes with what is on screen.
+    if (!this.index?.has(url)) await this.opts.idle();
     const download = await this.download(url, options);
     if (!download) return false;
     const bytes = new Uint8Array(await download.arrayBuffer());
-    store.put(url, download.type, bytes).catch(() => undefined);
+    store.put(url, download.type, bytes).then(
+      () => this.index?.add(url),
+      () => undefined,
+    );
     this.remember(url, download);
     return true;
   }
@@ -256,6 +281,10 @@ class WorkerImageStore implements ImageStore {
 
   async remove(url: string): Promise<void> {
     await this.call({ op: 'remove', url } as WorkerRequest);
+  }
+
+  async keys(): Promise<string[]> {
+    return (await this.call({ op: 'keys' } as WorkerRequest)).keys ?? [];
   }
 
   terminate() {

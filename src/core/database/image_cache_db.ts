@@ -11,6 +11,8 @@ export interface ImageStore {
   get(url: string): Promise<StoredPicture | null>;
   put(url: string, mime: string, bytes: Uint8Array): Promise<void>;
   remove(url: string): Promise<void>;
+  /** Every stored address: the index a picture looks up before it waits for the store. */
+  keys(): Promise<string[]>;
 }
 
 export interface CachePolicy {
@@ -102,6 +104,10 @@ export class ImageCacheDb {
     });
   }
 
+  urls(): string[] {
+    return this.db.selectValues('SELECT url FROM cache_object').map(String);
+  }
+
   count(): number {
     return Number(this.db.selectValue('SELECT COUNT(*) FROM cache_object') ?? 0);
   }
@@ -121,5 +127,9 @@ export class DbImageStore implements ImageStore {
 
   async remove(url: string): Promise<void> {
     this.cache.remove(url);
+  }
+
+  async keys(): Promise<string[]> {
+    return this.cache.urls();
   }
 }

@@ -49,6 +49,9 @@ self.onmessage = async (e: MessageEvent<WorkerRequest>) => {
         db.remove(req.url);
         reply({ id: req.id, ok: true });
         break;
+      case 'keys':
+        reply({ id: req.id, ok: true, keys: db.urls() });
+        break;
     }
   } catch (err) {
     reply({ id: req.id, ok: false, error: String(err) });

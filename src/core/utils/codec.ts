@@ -431,6 +431,111 @@ function fillLoop(plan: FillPlan, self: Record<string, unknown>, src: Record<str
   }
 }
 
+type Fill = (self: Record<string, unknown>, src: Record<string, unknown>) => void;
+
+/**
+ * The fill loop written out for one table, so each field is read and stored at a site of its own (V8 then
+ * keeps every site to one shape); null where code cannot be made at run time, and the loop serves.
+ */
+function compileFill(plan: FillPlan): Fill | null {
+  const lines: string[] = [];
+  for (let i = 0; i < plan.keys.length; i++) {
+    const key = JSON.stringify(plan.keys[i]);
+    const name = JSON.stringify(plan.names[i]);
+    const read = plan.ownOnly[i] ? `hasOwn(src, ${key}) ? src[${key}] : undefined` : `src[${key}]`;
+    const store = `self[${name}]`;
+    let body: string;
+    switch (plan.codes[i]) {
+      case KindCode.text:
+        body = `if (v == null) ${store} = null; else if (typeof v === 'string') ${store} = v; else throw mismatch('a text', v);`;
+        break;
+      case KindCode.int:
+        body = `if (v == null) ${store} = null; else if (isInteger(v)) ${store} = v; else throw mismatch('an integer', v);`;
+        break;
+      case KindCode.bool:
+        body = `if (v == null) ${store} = null; else if (typeof v === 'boolean') ${store} = v; else throw mismatch('true or false', v);`;
+        break;
+      case KindCode.any:
+        body = `${store} = v == null ? null : v;`;
+        break;
+      case KindCode.record:
+        body = `if (v == null) ${store} = null; else if (typeof v !== 'object' || Array.isArray(v)) throw mismatch('an object', v); else ${store} = new types[${i}](FROM_JSON, v);`;
+        break;
+      default:
+        body =
+          plan.listTypes[i] === null
+            ? `${store} = reads[${i}](v);`
+            : // The element loop inline, so its construction site sees one type.
+              `if (v == null) ${store} = ${plan.listAbsentNull[i] ? 'null' : '[]'};
+      else {
+        if (!Array.isArray(v)) throw mismatch('an array', v);
+        const T = listTypes[${i}], n = v.length, out = new Array(n);
+        let k = 0;
+        try {
+          for (; k < n; k++) {
+            const e = v[k];
+            if (typeof e !== 'object' || e === null || Array.isArray(e)) throw mismatch('an object', e);
+            out[k] = new T(FROM_JSON, e);
+          }
+        } catch (error) {
+          throw asCodecError(error).within(k);
+        }
+        ${store} = out;
+      }`;
+    }
+    lines.push(`at = ${i}; v = ${read}; ${body}`);
+  }
+  const source = `return function fill(self, src) {
+    let at = 0, v;
+    try {
+      ${lines.join('\n      ')}
+    } catch (error) {
+      throw asCodecError(error).within(keys[at]);
+    }
+  };`;
+  try {
+    const make = new Function(
+      'hasOwn', 'isInteger', 'mismatch', 'asCodecError', 'readRecordArray', 'FROM_JSON', 'types', 'listTypes', 'reads', 'keys',
+      source,
+    ) as (...args: unknown[]) => Fill;
+    return make(Object.hasOwn, isInteger, mismatch, asCodecError, readRecordArray, FROM_JSON, plan.types, plan.listTypes, plan.reads, plan.keys);
+  } catch {
+    // A page whose policy forbids making code: the shared loop.
+    return null;
+  }
+}
+
+type ToJson = (self: Record<string, unknown>) => JsonObject;
+
+/** `toJson` written out for one table: one object literal, every key in table order. */
+function compileToJson(
+  keys: readonly string[],
+  names: readonly string[],
+  codes: readonly KindCode[],
+  writes: ReadonlyArray<(v: unknown) => JsonValue>,
+  recordLists: readonly boolean[],
+): ToJson | null {
+  const members = keys.map((key, i) => {
+    const value = `self[${JSON.stringify(names[i])}]`;
+    const code = codes[i];
+    // Lists of records are written by a call site of their own, which sees one element type.
+    const written = recordLists[i]
+      ? `(v = ${value}) == null ? writes[${i}](v) : v.map((e) => e.toJson())`
+      : code === KindCode.other
+        ? `writes[${i}](${value})`
+        : code === KindCode.record
+          ? `(v = ${value}) == null ? null : v.toJson()`
+          : `${value} ?? null`;
+    return `${JSON.stringify(key)}: ${written}`;
+  });
+  try {
+    const make = new Function('writes', `return function toJson(self) { let v; return { ${members.join(', ')} }; };`) as (w: unknown) => ToJson;
+    return make(writes);
+  } catch {
+    return null;
+  }
+}
+
 /**
  * Declares a record type from its table. Extend the result to name the type, adding methods only:
  * `export class Goals extends defineRecord({ home: anyValue, away: anyValue }) {}`.
@@ -459,6 +564,11 @@ export function defineRecord<T extends Table>(table: T): RecordClass<FieldsOf<T>
   );
   const listAbsentNull = kinds.map((kind) => kind.info.type === 'list' && kind.info.absent === 'null');
   const plan: FillPlan = { keys, names, codes, reads, types, ownOnly, guarded, listTypes, listAbsentNull };
+  // Made at first use: most record types of a run are never read, and start-up need not compile them.
+  let fill: Fill | null = null;
+  let written: ToJson | null | undefined;
+  const writeOut = () =>
+    (written ??= compileToJson(keys, names, codes, writes as Array<(v: unknown) => JsonValue>, listTypes.map((t) => t !== null)));
 
   class DeclaredRecord {
     static readonly fields: readonly FieldInfo[] = fields;
@@ -471,7 +581,7 @@ export function defineRecord<T extends Table>(table: T): RecordClass<FieldsOf<T>
     constructor(init?: Record<string, unknown> | typeof FROM_JSON, source?: Record<string, unknown>) {
       const self = this as unknown as Record<string, unknown>;
       if (init === FROM_JSON) {
-        fillLoop(plan, self, source as Record<string, unknown>);
+        (fill ??= compileFill(plan) ?? ((target, src) => fillLoop(plan, target, src)))(self, source as Record<string, unknown>);
         return;
       }
       const given = init ?? {};
@@ -483,6 +593,8 @@ export function defineRecord<T extends Table>(table: T): RecordClass<FieldsOf<T>
 
     toJson(): JsonObject {
       const self = this as unknown as Record<string, unknown>;
+      const compiled = writeOut();
+      if (compiled !== null) return compiled(self);
       const out: JsonObject = {};
       for (let i = 0; i < n; i++) {
         const value = self[names[i]];

@@ -76,7 +76,10 @@ function TeamColumn({ url, name, kind, wrap }: { url: string; name: string; kind
           ...textStyle('titleLarge', { color: AppColors.black }),
           textAlign: 'center',
           maxWidth: '100%',
-          ...(wrap ? {} : { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }),
+          // A long unbroken name never runs off the card: one line with an ellipsis, or (away) a few wrapped lines.
+          ...(wrap
+            ? { overflowWrap: 'anywhere', display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 3, overflow: 'hidden' }
+            : { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }),
         }}
       >
         {nameFormat(name)}
@@ -132,7 +135,7 @@ const PanelMatchItem = observer(function PanelMatchItem({ match, loading, live }
             style={{ position: 'absolute', left: '50%', top: '50%', transform: 'translate(-50%, -50%)', height: h(160), pointerEvents: 'none' }}
           />
           <div style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', padding: `${h(14)}px ${w(12)}px` }}>
-            <span style={{ ...textStyle('titleMedium', { color: AppColors.black }), textAlign: 'center', minHeight: sp(18) }}>{match?.mt?.t ?? ''}</span>
+            <span style={{ ...textStyle('titleMedium', { color: AppColors.black }), textAlign: 'center', minHeight: sp(18), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{match?.mt?.t ?? ''}</span>
             <div style={{ flex: 1, display: 'flex', alignItems: 'center', gap: w(6) }}>
               <TeamColumn url={match?.tm?.a?.a ?? ''} name={match?.tm?.a?.n ?? ''} kind="a" wrap={false} />
               <div style={{ flex: 1, display: 'grid', placeItems: 'center' }}>{live ? <LiveCentre /> : <StartCentre match={match} />}</div>

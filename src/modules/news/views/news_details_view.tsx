@@ -22,6 +22,8 @@ const ACCENT_TINT = 'rgba(182, 222, 143, 0.2)';
 const chip = (radius: number): CSSProperties => ({
   ...textStyle('bodySmall', { color: AppColors.primary, fontFamily: FONT_MEDIUM, fontWeight: 500 }),
   display: 'inline-block',
+  maxWidth: '100%',
+  overflowWrap: 'anywhere',
   background: ACCENT_TINT,
   borderRadius: r(radius),
   padding: `${h(4)}px ${w(8)}px`,
@@ -58,7 +60,7 @@ const ArticleContent = observer(function ArticleContent({ c }: { c: HomeControll
           <span data-testid="article-category" style={chip(6)}>{article?.category ?? ''}</span>
           {article && <span data-testid="article-time" style={chip(6)}>{formatPublishDate(article.publishDate)}</span>}
         </div>
-        <h1 data-testid="article-title" style={{ ...textStyle('titleLarge', { fontWeight: 700, color: AppColors.white }), lineHeight: 1.3, margin: `${h(12)}px 0 0` }}>
+        <h1 data-testid="article-title" style={{ ...textStyle('titleLarge', { fontWeight: 700, color: AppColors.white }), lineHeight: 1.3, margin: `${h(12)}px 0 0`, maxWidth: '100%', overflowWrap: 'anywhere' }}>
           {article?.title ?? PLACEHOLDER_TITLE}
         </h1>
         <span style={{ ...chip(8), marginTop: h(16) }}>Football</span>
