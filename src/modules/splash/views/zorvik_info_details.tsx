@@ -297,7 +297,7 @@ export function ZorvikInfoDetails({ panelMatch }: { panelMatch: PanelMatch | nul
     registry.put(
       StreamScreen,
       () =>
-        new StreamScreen(panelMatch ?? null, appSettingController(), () => {
+        new StreamScreen(panelMatch ?? null, appSettingController<SettingsController>(), () => {
           if (route) navigator.removeRoute(route.id);
         }),
       { tag: `zorvikInfo_${route?.id ?? 0}` },
