@@ -14,7 +14,7 @@ import { platform } from '../../../platform';
 import { liveTimeDif, LIVE_WINDOW_MINUTES, startTextOf } from '../../splash/controller/settings_panel';
 import { randomBannerAdsSelect, randomVideoAdsSelect } from '../../splash/controller/settings_promotions';
 import type { PanelMatch, PanelMatchRes } from '../../splash/model/panel_match_res';
-import { ZorvikInfoDetails } from '../../splash/views/zorvik_info_details';
+import { ZorvikInfoDetails } from '../../splash/views/zorvik_info_details_route';
 import { HomeCustomAppBar } from '../widgets/home_custom_app_bar';
 import { PullToRefresh } from '../widgets/pull_to_refresh';
 import './panel_live_match.css';
