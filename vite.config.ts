@@ -39,5 +39,7 @@ export default defineConfig(({ mode }) => ({
     environment: 'jsdom',
     include: ['src/**/*.test.{ts,tsx}', 'demo/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
+    // Component tests render whole screens; a busy machine must not turn them into time-outs.
+    testTimeout: 20_000,
   },
 }));

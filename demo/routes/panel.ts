@@ -17,8 +17,12 @@ import { DEMO_BUILD_NUMBER } from './settings.ts';
  *   stream=broken | notFound     the first link is a stream with a missing segment, or a manifest answering 404
  *
  * The links: "HD" the VOD HLS stream, "Live" the live window (with a Referer a page cannot send),
- * "Custom" the stream whose host requires "X-Demo", "DASH" the same renditions over DASH.
+ * "Custom" the stream whose host requires "X-Demo", "DASH" the same renditions over DASH, "Broken" the stream
+ * with a missing segment, "YouTube" a YouTube link (a browser resolves it only through the YouTube dev hook:
+ * id DEMO_YOUTUBE_ID).
  */
+
+export const DEMO_YOUTUBE_ID = 'zvDemoClip1';
 
 const sec = (ms: number) => String(Math.trunc(ms / 1000));
 const MIN = 60_000;
@@ -96,6 +100,8 @@ function streamInfo(req: DemoRequest): DemoResponse {
           },
           { i: 3, n: 'Custom', q: 'auto', t: 'web', l: urls.secure, o: JSON.stringify({ 'X-Demo': 'yes' }), w: null },
           { i: 4, n: 'DASH', q: 'auto', t: 'web', l: urls.dash, o: '', w: null },
+          { i: 5, n: 'Broken', q: 'auto', t: 'm3u8', l: urls.broken, o: '', w: null },
+          { i: 6, n: 'YouTube', q: 'auto', t: 'youtube', l: `https://www.youtube.com/watch?v=${DEMO_YOUTUBE_ID}`, o: '', w: null },
         ],
       },
     },

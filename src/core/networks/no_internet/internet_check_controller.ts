@@ -1,6 +1,6 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { LogPrint, LogType } from '../../../helpers/log_helper';
-import type { SettingsController } from '../../../modules/splash/controller/settings_controller';
+import type { AppSettings } from '../../zorvik_admob/app_settings';
 import { platform } from '../../../platform';
 import type { ConnectivityKind, DevicePort } from '../../../platform';
 import { Controller } from '../../binding/registry';
@@ -18,7 +18,7 @@ export const STATUS_ONLINE = 'Online';
 export const STATUS_NO_CONNECTION = 'No Internet Connection';
 export const STATUS_NO_ACCESS = 'No Internet Access';
 
-type SettingsLike = Pick<SettingsController, 'appSetting' | 'isSettingLoading' | 'fetchAppSetting'>;
+type SettingsLike = Pick<AppSettings, 'appSetting' | 'isSettingLoading' | 'fetchAppSetting'>;
 
 export interface InternetCheckDeps {
   settings?: SettingsLike;

@@ -20,6 +20,7 @@ import { HomeController } from '../controller/home_controller';
 import { homeDrawer } from '../widgets/home_drawer_state';
 import { HomeTabComponent } from './home_tab_component';
 import './home.css';
+import type { SettingsController } from '../../splash/controller/settings_controller';
 
 // Only the first tab ships with the main screen; the others load when they are first chosen.
 const named = <K extends string>(load: () => Promise<Record<K, ComponentType>>, name: K) =>
@@ -68,7 +69,7 @@ export function runOpeningSteps(): () => void {
     (e: unknown) => new LogPrint(`push set-up failed: ${String(e)}`, LogType.warning),
   );
   undo.push(startMainScreenPopup());
-  const settings = appSettingController();
+  const settings = appSettingController<SettingsController>();
   const timer = setTimeout(
     () => {
       const showOnHome = settings.showOpenAdOnHome;
@@ -89,7 +90,7 @@ export function runOpeningSteps(): () => void {
 }
 
 const TabBody = observer(function TabBody({ index }: { index: number }) {
-  const settings = appSettingController();
+  const settings = appSettingController<SettingsController>();
   switch (index) {
     case 0:
       return <HomeTabComponent />;

@@ -15,11 +15,12 @@ import { platform } from '../../../platform';
 import { liveTimeDif, LIVE_WINDOW_MINUTES, startTextOf } from '../../splash/controller/settings_panel';
 import { randomBannerAdsSelect, randomVideoAdsSelect } from '../../splash/controller/settings_promotions';
 import type { PanelMatch, PanelMatchRes } from '../../splash/model/panel_match_res';
-import { ZorvikInfoDetails } from '../../splash/views/zorvik_info_details';
+import { ZorvikInfoDetails } from '../../splash/views/zorvik_info_details_route';
 import { HomeCustomAppBar } from '../widgets/home_custom_app_bar';
 import { PullToRefresh } from '../widgets/pull_to_refresh';
 import './panel_live_match.css';
 import { VirtualList, type VirtualRow } from '../../../helpers/virtual_list';
+import type { SettingsController } from '../../splash/controller/settings_controller';
 
 const SKELETON_ITEMS = 10;
 
@@ -46,7 +47,7 @@ export function panelStartTexts(match: PanelMatch | null | undefined): { time: s
 /** A tap on an item: a live match opens its stream after the promotions are chosen; any other its match screen. */
 export async function openPanelMatch(match: PanelMatch, live: boolean): Promise<void> {
   if (live) {
-    const settings = appSettingController();
+    const settings = appSettingController<SettingsController>();
     await randomVideoAdsSelect(settings);
     await randomBannerAdsSelect(settings);
     ZorvikAdsService.zorvikShowInterstitialAd(() => nav.to(ZorvikInfoDetails, { panelMatch: match }));
@@ -200,7 +201,7 @@ const UpdateCard = observer(function UpdateCard({ res, forced }: { res: PanelMat
         <button
           type="button"
           aria-label="Close"
-          onClick={() => runInAction(() => (appSettingController().isUpdateAvailable = false))}
+          onClick={() => runInAction(() => (appSettingController<SettingsController>().isUpdateAvailable = false))}
           style={{
             position: 'absolute',
             top: -r(14),
@@ -276,7 +277,7 @@ function panelRows(matches: readonly PanelMatch[], count: number, loading: boole
 
 /** The fifth tab while the operator's panel list is in use: its matches, with the update and VPN notices over them. */
 export const PanelLiveMatch = observer(function PanelLiveMatch() {
-  const s = appSettingController();
+  const s = appSettingController<SettingsController>();
   const matches = s.panelMatches as PanelMatch[];
   const loading = s.isPanelLoading;
   const blocked = s.isUpdateAvailable || s.isProxyDetected;

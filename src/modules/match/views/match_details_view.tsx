@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { defineScreen } from '../../../core/binding/navigator';
 import { CommonAppBar } from '../../../core/common_widgets/common_app_bar';
 import { CustomTabBar } from '../../../core/common_widgets/custom_tab_bar';
@@ -106,7 +106,8 @@ function MatchDetailsViewImpl({ fixtureId, panelMatch }: MatchDetailsViewProps) 
   // The panel list rewrites its match as kick-off nears; this screen keeps what it was opened with.
   const [panel] = useState(() => panelSnapshot(panelMatch));
   const started = useRef(false);
-  useEffect(() => {
+  // Started right after the first build, before it is painted, so the first request does not wait for the paint.
+  useLayoutEffect(() => {
     if (started.current) return;
     started.current = true;
     queueMicrotask(() => void loadMatch(match, league, fixtureId));

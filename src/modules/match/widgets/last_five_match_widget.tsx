@@ -8,12 +8,14 @@ import { textOf } from '../../home/widgets/match_card_tap';
 import { Skeleton } from '../../home/widgets/skeleton';
 import type { FixtureResponse } from '../model/fixture_model';
 import { openOtherMatch } from './match_navigation';
+import { NearView } from './near_view';
 
 /** Card colours go by position, not by result. */
 export const FORM_COLOURS = ['#B6DE8F', '#CF4E4E', '#848679'] as const;
 export const formColour = (index: number): string => FORM_COLOURS[index % FORM_COLOURS.length];
 
 const PLACEHOLDERS = 5;
+
 
 export interface LastFiveMatchWidgetProps {
   title: string;
@@ -27,7 +29,9 @@ const goal = (value: unknown) => (value == null ? '0' : textOf(value));
 function FormCard({ match, index }: { match: FixtureResponse | null; index: number }) {
   const side = (logo: string | null | undefined, goals: unknown, kind: 'a' | 'b') => (
     <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-evenly', width: '100%' }}>
-      <CustomNetworkImage imageUrl={logo ?? ''} width={40} height={40} radius={0} imageType={kind} color={AppColors.black} />
+      <NearView width={w(40)} height={h(40)}>
+        <CustomNetworkImage imageUrl={logo ?? ''} width={40} height={40} radius={0} imageType={kind} color={AppColors.black} />
+      </NearView>
       <span style={{ fontFamily: FONT_SEMI_BOLD, fontWeight: 600, fontSize: sp(22), color: AppColors.black }}>{goal(goals)}</span>
     </div>
   );

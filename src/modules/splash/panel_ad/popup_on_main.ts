@@ -1,6 +1,7 @@
 import { appSettingController } from '../../../core/zorvik_admob/zorvik_ads_service';
 import { adsEventSend, randomPopupAdsSelect } from '../controller/settings_promotions';
 import { LogPrint, LogType } from '../../../helpers/log_helper';
+import type { SettingsController } from '../controller/settings_controller';
 
 export const MAIN_POPUP_DELAY_MS = 5000;
 
@@ -11,7 +12,7 @@ export const MAIN_POPUP_DELAY_MS = 5000;
  */
 export function startMainScreenPopup(): () => void {
   const timer = setTimeout(() => {
-    const c = appSettingController();
+    const c = appSettingController<SettingsController>();
     if (c.canShowPopupPromo !== true || c.selectedPopupPromo == null) return;
     void randomPopupAdsSelect(c);
     const promo = c.selectedPopupPromo;

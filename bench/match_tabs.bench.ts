@@ -1,0 +1,114 @@
+// Match tabs on long answers: from the end of the events answer (its responseEnd) to the 150th timeline row in
+// the page, as a ratio to the same for a 10-event answer; and from the end of the head-to-head answer to the
+// 60th meeting card, as a ratio to 6 meetings. Same build, one run, median of 5 each.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium, type Browser } from 'playwright-core';
+import { build } from 'vite';
+import { startDemoServer, type DemoServer } from '../demo/server.ts';
+import { chromiumArgs, findChromium } from '../e2e/chromium.ts';
+
+const ROOT = fileURLToPath(new URL('..', import.meta.url));
+const RUNS = 5;
+const GOAL_RATIO = 1.5;
+const NOW = '2026-10-17T15:20:00Z';
+const FIXTURE = 207430000;
+
+interface Case {
+  tab: 'Timeline' | 'H2H';
+  /** The answer whose end starts the clock. */
+  path: string;
+  item: string;
+  count: number;
+  flags: Record<string, string>;
+}
+
+/** Marks, in page time, when the n-th item appears; checked on every DOM change. */
+const watchScript = (item: string, n: number) => `(() => {
+  // The main screen's pictures would fill the default buffer before the answer we time.
+  performance.setResourceTimingBufferSize(100000);
+  const observer = new MutationObserver(() => {
+    if (window.__benchDone === undefined && document.querySelectorAll('[data-route^="/MatchDetailsScreen/"] [data-testid="${item}"]').length >= ${n}) {
+      window.__benchDone = performance.now();
+      observer.disconnect();
+    }
+  });
+  observer.observe(document, { subtree: true, childList: true });
+})();`;
+
+async function timeOnce(browser: Browser, server: DemoServer, c: Case): Promise<number> {
+  for (const k of Object.keys(server.scenario.flags)) delete server.scenario.flags[k];
+  Object.assign(server.scenario.flags, { clockAt: NOW, promoEmpty: '1' }, c.flags);
+  const context = await browser.newContext({ viewport: { width: 430, height: 932 }, timezoneId: 'UTC' });
+  await context.addInitScript(`localStorage.setItem('CapacitorStorage.kv.k_key_first_time', 'true');`);
+  const page = await context.newPage();
+  await page.addInitScript(watchScript(c.item, c.count));
+  await page.goto(`${server.origin}/`);
+  await page.locator('[data-route="/BottomNavView"]').waitFor({ timeout: 30_000 });
+  await page.waitForFunction(() => !!(window as unknown as { __zorvikTest?: unknown }).__zorvikTest);
+  await page.evaluate((p) => (window as unknown as { __zorvikTest: { openRoute(p: string): void } }).__zorvikTest.openRoute(p), `/MatchDetailsScreen/${FIXTURE}`);
+  await page.locator(`[data-route="/MatchDetailsScreen/${FIXTURE}"]`).getByRole('tab', { name: c.tab, exact: true }).click({ timeout: 30_000 });
+  await page.waitForFunction('window.__benchDone', null, { timeout: 30_000 });
+  const ms = await page.evaluate((path) => {
+    const entry = performance.getEntriesByType('resource').find((e) => e.name.includes(path)) as PerformanceResourceTiming | undefined;
+    const done = (window as unknown as { __benchDone: number }).__benchDone;
+    return entry ? done - entry.responseEnd : Number.NaN;
+  }, c.path);
+  await context.close();
+  return ms;
+}
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+export async function run(): Promise<{ lines: string[]; failed: boolean }> {
+  const outDir = mkdtempSync(join(tmpdir(), 'zorvik-match-tabs-bench-'));
+  const saved = process.env.VITE_PANEL_BASE_URL;
+  process.env.VITE_PANEL_BASE_URL = '';
+  try {
+    // The e2e build: production code with the test hook that opens a route.
+    await build({ root: ROOT, mode: 'e2e', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  } finally {
+    if (saved === undefined) delete process.env.VITE_PANEL_BASE_URL;
+    else process.env.VITE_PANEL_BASE_URL = saved;
+  }
+  const server = await startDemoServer({ port: 0, appDir: outDir, quiet: true });
+  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
+  // The meetings come with the screen's first loads: held back, so the tab is open when they arrive.
+  const h2hDelay = { footballDelayMs: 'fixtures/headtohead:1500' };
+  const pairs: Array<[string, Case, Case]> = [
+    [
+      'timeline 150 vs 10 events',
+      { tab: 'Timeline', path: 'fixtures/events', item: 'timeline-row', count: 150, flags: { eventsCount: '150' } },
+      { tab: 'Timeline', path: 'fixtures/events', item: 'timeline-row', count: 10, flags: { eventsCount: '10' } },
+    ],
+    [
+      'head-to-head 60 vs 6 meetings',
+      { tab: 'H2H', path: 'fixtures/headtohead', item: 'meeting-card', count: 60, flags: { h2hCount: '60', ...h2hDelay } },
+      { tab: 'H2H', path: 'fixtures/headtohead', item: 'meeting-card', count: 6, flags: { h2hCount: '6', ...h2hDelay } },
+    ],
+  ];
+  const lines: string[] = [];
+  let failed = false;
+  try {
+    for (const [name, big, small] of pairs) {
+      await timeOnce(browser, server, big);
+      await timeOnce(browser, server, small);
+      const a: number[] = [];
+      const b: number[] = [];
+      for (let i = 0; i < RUNS; i++) {
+        b.push(await timeOnce(browser, server, small));
+        a.push(await timeOnce(browser, server, big));
+      }
+      const ratio = median(a) / median(b);
+      if (!(ratio <= GOAL_RATIO)) failed = true;
+      lines.push(`${name}: ${median(a).toFixed(1)} ms vs ${median(b).toFixed(1)} ms = ${ratio.toFixed(2)} x (goal <= ${GOAL_RATIO} x) ${ratio <= GOAL_RATIO ? 'ok' : 'OVER'}`);
+    }
+    return { lines, failed };
+  } finally {
+    await browser.close();
+    await server.close();
+    rmSync(outDir, { recursive: true, force: true });
+  }
+}
