@@ -13,6 +13,7 @@ import { DEMO_BUILD_NUMBER } from './settings.ts';
  *   panelEmpty=1                 no matches
  *   panelUpdate=1                announces a newer build ("c" one above the demo build)
  *   panelForce=1                 ... and forces it ("f" "yes")
+ *   panelDelayMs=<ms>            the match list answers this much later
  *   infoError=500 | badType      the stream information fails, or carries a link "o" that is not JSON text
  *   stream=broken | notFound     the first link is a stream with a missing segment, or a manifest answering 404
  *
@@ -57,6 +58,7 @@ function panelAnswer(req: DemoRequest): DemoResponse {
   if (f.panelError === 'badType') (matches[0] as { mt: { mt: unknown } }).mt.mt = 1767000000;
   const newer = String(Number(DEMO_BUILD_NUMBER) + 1);
   return {
+    delayMs: Number(f.panelDelayMs ?? 0),
     json: {
       ok: true,
       res: {

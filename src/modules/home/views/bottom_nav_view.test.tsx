@@ -122,4 +122,16 @@ describe('opening steps', () => {
     expect(load).toHaveBeenCalledWith(showOnHome);
     undo();
   });
+
+  it('leaving the main screen at once cancels neither the popup nor the app-open ad', () => {
+    vi.useFakeTimers();
+    vi.clearAllTimers();
+    const load = vi.spyOn(ZorvikAppOpenAds.prototype, 'zorvikLoadAd').mockImplementation(() => undefined);
+    load.mockClear();
+    appSettingController<SettingsController>().showOpenAdOnHome = false;
+    runOpeningSteps()();
+    vi.advanceTimersByTime(1000);
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(startMainScreenPopup).toHaveBeenCalled();
+  });
 });

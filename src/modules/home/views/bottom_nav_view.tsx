@@ -68,20 +68,22 @@ export function runOpeningSteps(): () => void {
     (off) => (closed ? off() : undo.push(off)),
     (e: unknown) => new LogPrint(`push set-up failed: ${String(e)}`, LogType.warning),
   );
-  undo.push(startMainScreenPopup());
+  // The popup and the app-open ad are not cancelled when the main screen goes: both come as timed.
+  startMainScreenPopup();
   const settings = appSettingController<SettingsController>();
-  const timer = setTimeout(
+  setTimeout(
     () => {
       const showOnHome = settings.showOpenAdOnHome;
       const ads = new ZorvikAppOpenAds({ isShowingAd: false, maxCacheDuration: APP_OPEN_MAX_CACHE_SECONDS });
       ads.zorvikLoadAd(showOnHome);
       const reactor = new AppLifecycleReactor(ads);
-      undo.push(reactor.listenToAppStateChanges());
+      const stopListening = reactor.listenToAppStateChanges();
+      if (closed) stopListening();
+      else undo.push(stopListening);
       if (showOnHome) void saveOpenAdShownTime().catch(() => undefined);
     },
     settings.showOpenAdOnHome ? 0 : 1000,
   );
-  undo.push(() => clearTimeout(timer));
   void zorvikDisableScreenshot();
   return () => {
     closed = true;

@@ -10,7 +10,6 @@ import { appSettingController, ZorvikAdsService } from '../../../core/zorvik_adm
 import { CustomNetworkImage } from '../../../helpers/custom_network_image';
 import { nameFormat } from '../../../helpers/helpers';
 import { LogPrint, LogType } from '../../../helpers/log_helper';
-import { ShimmerBone } from '../../../helpers/shimmer_effect';
 import { platform } from '../../../platform';
 import { liveTimeDif, LIVE_WINDOW_MINUTES, startTextOf } from '../../splash/controller/settings_panel';
 import { randomBannerAdsSelect, randomVideoAdsSelect } from '../../splash/controller/settings_promotions';
@@ -21,6 +20,7 @@ import { PullToRefresh } from '../widgets/pull_to_refresh';
 import './panel_live_match.css';
 import { VirtualList, type VirtualRow } from '../../../helpers/virtual_list';
 import type { SettingsController } from '../../splash/controller/settings_controller';
+import { Skeleton } from '../widgets/skeleton';
 
 const SKELETON_ITEMS = 10;
 
@@ -125,16 +125,16 @@ const PanelMatchItem = observer(function PanelMatchItem({ match, loading, live }
   const height = h(tablet ? 320 : 260);
   const content = (
     <LiveMatchCardShape width={width} height={height} radius={r(12)} color={AppColors.primary} showCorner>
-      {loading ? (
-        <ShimmerBone width="100%" height="100%" radius={0} />
-      ) : (
-        <>
+      {/* While loading: the live look with empty texts (logo boxes, "VS", the LIVE pill) under the shimmer. */}
+      <Skeleton enabled={loading} fill>
+        {!loading && (
           <img
             src="/assets/images/live_vector.png"
             alt=""
             onError={(e) => (e.currentTarget.style.display = 'none')}
             style={{ position: 'absolute', left: '50%', top: '50%', transform: 'translate(-50%, -50%)', height: h(160), pointerEvents: 'none' }}
           />
+        )}
           <div style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', padding: `${h(14)}px ${w(12)}px` }}>
             <span style={{ ...textStyle('titleMedium', { color: AppColors.black }), textAlign: 'center', minHeight: sp(18), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{match?.mt?.t ?? ''}</span>
             <div style={{ flex: 1, display: 'flex', alignItems: 'center', gap: w(6) }}>
@@ -143,8 +143,7 @@ const PanelMatchItem = observer(function PanelMatchItem({ match, loading, live }
               <TeamColumn url={match?.tm?.b?.a ?? ''} name={match?.tm?.b?.n ?? ''} kind="b" wrap />
             </div>
           </div>
-        </>
-      )}
+      </Skeleton>
     </LiveMatchCardShape>
   );
   if (loading || !match) return <div aria-hidden="true">{content}</div>;
