@@ -120,7 +120,7 @@ const CLIENT_SETTINGS: CreateAxiosDefaults = {
   // The limits are kept here (see `timeouts`): the client's own would cover the whole transfer.
   timeout: 0,
   maxRedirects: 5,
-  // Bodies are decoded here, so large answers can leave the UI thread.
+  // Bodies are decoded here, by the content type (see json_decode).
   responseType: 'text',
   transformResponse: [(d: unknown) => d],
   validateStatus: (s: number) => s >= 200 && s < 300,
