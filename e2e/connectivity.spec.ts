@@ -22,7 +22,9 @@ test.describe('connectivity banner', () => {
   test('offline turns it red; back online it shows green "Online", folds after 1 s and fetches the missing settings once', async ({ page, app, demo, context }) => {
     await app.open({ firstRun: true, flags: { settingsError: '500' } });
     await expect.poll(async () => (await settingsState(page))?.isSettingLoading).toBe(false);
-    expect(demo.requests(isSettings)).toHaveLength(1);
+    // The start-up check's "Online" may already have asked again for the missing settings.
+    const before = demo.requests(isSettings).length;
+    expect(before).toBeLessThanOrEqual(2);
     demo.scenario({ settingsError: '' });
 
     await context.setOffline(true);
@@ -42,7 +44,7 @@ test.describe('connectivity banner', () => {
     await expect(banner(page)).toHaveText('');
 
     await expect.poll(async () => (await settingsState(page))?.hasSettings).toBe(true);
-    expect(demo.requests(isSettings)).toHaveLength(2);
+    expect(demo.requests(isSettings)).toHaveLength(before + 1);
     // "Get Started" still waits on the first run.
     await expect(page.getByRole('button', { name: 'Get Started' })).toBeVisible();
   });

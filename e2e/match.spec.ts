@@ -280,3 +280,53 @@ test.describe('match tabs', () => {
     await expect(bare.getByTestId('meeting-score')).toHaveText('0 - 0');
   });
 });
+
+test.describe('match screen edge answers', () => {
+  test('a cancelled fixture: no score and a red pill; a live one without its minute shows a dash', async ({ page, app, demo }) => {
+    const { match } = await openMatch(page, app, demo, FINISHED, { fixtureShape: 'cancelled' });
+    await expect(match.getByTestId('header-status')).toHaveText('Match Cancelled');
+    await expect(match.getByTestId('header-pill')).toHaveAttribute('data-colour', 'red');
+    await expect(match.getByTestId('header-score')).toHaveCount(0);
+    demo.scenario({ fixtureShape: 'liveNoElapsed' });
+    await page.goBack();
+    await openRoute(page, `/MatchDetailsScreen/${LIVE}`);
+    await expect(screenOf(page, LIVE).getByTestId('header-status')).toHaveText('-');
+  });
+
+  test('the Table tab shows the first group only, an empty frame without groups, the picture without standings', async ({ page, app, demo }) => {
+    const { match } = await openMatch(page, app, demo, FINISHED, { standingsGroups: '2' });
+    await match.getByRole('tab', { name: 'Table' }).click();
+    await expect(match.getByTestId('match-table').getByTestId('standing-row')).toHaveCount(20);
+    await page.goBack();
+    await expect(match).toHaveCount(0);
+    demo.scenario({ standingsGroups: '0' });
+    await openRoute(page, `/MatchDetailsScreen/${FINISHED}`);
+    const again = screenOf(page, FINISHED);
+    await again.getByRole('tab', { name: 'Table' }).click();
+    await expect(again.getByTestId('league-table')).toBeVisible();
+    await expect(again.getByTestId('standing-row')).toHaveCount(0);
+    await page.goBack();
+    await expect(again).toHaveCount(0);
+    demo.scenario({ standingsGroups: '', footballEmpty: 'standings' });
+    await openRoute(page, `/MatchDetailsScreen/${FINISHED}`);
+    const empty = screenOf(page, FINISHED);
+    await empty.getByRole('tab', { name: 'Table' }).click();
+    await expect(empty.getByTestId('no-data')).toBeVisible();
+  });
+
+  test('odd line-up grids leave out what cannot be placed; a blank formation shows the picture', async ({ page, app, demo }) => {
+    const { match } = await openMatch(page, app, demo, FINISHED, { lineupShape: 'oddGrids' });
+    await match.getByRole('tab', { name: 'Lineup' }).click();
+    const rows = match.getByTestId('pitch-row');
+    // "x:2" joins the goalkeeper; "5" and no grid are not drawn.
+    await expect(rows.last().getByTestId('pitch-player')).toHaveCount(2);
+    await expect(match.getByTestId('pitch-player')).toHaveCount(9);
+    await page.goBack();
+    await expect(match).toHaveCount(0);
+    demo.scenario({ lineupShape: 'blankFormation' });
+    await openRoute(page, `/MatchDetailsScreen/${FINISHED}`);
+    const again = screenOf(page, FINISHED);
+    await again.getByRole('tab', { name: 'Lineup' }).click();
+    await expect(again.getByTestId('no-data')).toBeVisible();
+  });
+});

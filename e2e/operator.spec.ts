@@ -38,7 +38,7 @@ test.describe('panel list', () => {
     await items(page).nth(0).click();
     const stream = page.locator('[data-route="/ZorvikInfoDetails"]');
     await expect(stream).toBeVisible();
-    await expect(stream.getByTestId('stream-link')).toHaveText(['HD', 'Live', 'Custom', 'DASH']);
+    await expect(stream.getByTestId('stream-link')).toHaveText(['HD', 'Live', 'Custom', 'DASH', 'Broken', 'YouTube']);
     await expect(stream.getByTestId('promo-strip')).toContainText('Join');
     await expect(stream.getByTestId('banner-promo')).toBeVisible();
     await expect(stream.getByTestId('stream-player')).toHaveAttribute('data-promotion', 'true');

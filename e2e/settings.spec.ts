@@ -175,14 +175,17 @@ test.describe('settings answers that fail', () => {
       expect((await settingsView(page))?.hasSettings).toBe(false);
       await page.waitForTimeout(500);
       await expect(splash(page).getByRole('progressbar', { name: 'Loading' })).toBeVisible();
-      expect(demo.requests(isSettings)).toHaveLength(1);
+      await settingsSettled(page);
+      // The start-up check's "Online" may already have asked again for the missing settings.
+      const before = demo.requests(isSettings).length;
+      expect(before).toBeLessThanOrEqual(2);
 
       demo.scenario({ settingsError: '' });
       await context.setOffline(true);
       await expect(splash(page).getByTestId('no-internet-banner')).toHaveText('No Internet Connection');
       await context.setOffline(false);
       await expect(mainScreen(page)).toBeVisible();
-      expect(demo.requests(isSettings)).toHaveLength(2);
+      expect(demo.requests(isSettings)).toHaveLength(before + 1);
     });
   }
 });

@@ -8,6 +8,9 @@ import { DialogHost } from './core/dialog/dialog_host';
 import { applyCssFactors, screen } from './core/theme/scale';
 import { PanelMatch } from './modules/splash/model/panel_match_res';
 import { SplashView } from './modules/splash/views/splash_view';
+import { installAppSettings } from './core/zorvik_admob/zorvik_ads_service';
+import { HomeController } from './modules/home/controller/home_controller';
+import { SettingsController } from './modules/splash/controller/settings_controller';
 
 // The match screen loads with its first opening, not with the first screen.
 const MatchDetailsView = lazyView(() => import('./modules/match/views/match_details_view').then((m) => m.MatchDetailsView), 'match screen');
@@ -62,7 +65,8 @@ export function startShell(): void {
   if (shellStarted) return;
   shellStarted = true;
   document.title = APP_TITLE;
-  AppBindings.dependencies();
+  installAppSettings({ type: SettingsController, create: () => new SettingsController() });
+  AppBindings.dependencies([{ type: HomeController, create: () => new HomeController() }]);
   nav.routes = appRoutesFile();
   nav.attachHistory(window.history, window);
   nav.offAll(SplashView, {});

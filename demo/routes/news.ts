@@ -145,7 +145,8 @@ const ARTICLES: DemoArticle[] = [
     html: (base) =>
       [
         '<h2>Winning the ball high</h2>',
-        '<p>The hosts won possession in the final third fourteen times, twice as often as in any game this season.</p>',
+        // Inline spacing and centring, as some editors write them: the app lays the body out itself.
+        '<p style="text-align: center; margin: 24px 48px; padding: 16px 32px; color: #B6DE8F">The hosts won possession in the final third fourteen times, twice as often as in any game this season.</p>',
         `<figure><img src="${base}${MEDIA_PATH}press_map.png" alt="Where the ball was won" width="96" height="96"><figcaption>Where the ball was won</figcaption></figure>`,
         '<h3>Three things that worked</h3>',
         '<ul><li>The front three screened the centre-backs.</li><li>The full-backs stepped in early.</li><li>The holding midfielder stayed on the ball side.</li></ul>',

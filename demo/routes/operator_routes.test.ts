@@ -42,7 +42,7 @@ describe('demo operator routes', () => {
 
   it('serves stream information and promotions the app can read', async () => {
     const info = ZorvikInfoRes.fromJson((await answer(panelRoutes, '/api/v1/mobile/matches/details', 'match_id=101&android')).json);
-    expect(info.res!.s.map((l) => l.t)).toEqual(['m3u8', 'root_stream', 'web', 'web']);
+    expect(info.res!.s.map((l) => l.t)).toEqual(['m3u8', 'root_stream', 'web', 'web', 'm3u8', 'youtube']);
     expect(info.res!.s[0].l).toBe('http://demo.test/media/hls/master.m3u8');
     const body = (await answer(promoRoutes, '/all')).json as { data: unknown };
     const promos = MobAdPromotionRes.fromJson(body.data);

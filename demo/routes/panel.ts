@@ -13,12 +13,17 @@ import { DEMO_BUILD_NUMBER } from './settings.ts';
  *   panelEmpty=1                 no matches
  *   panelUpdate=1                announces a newer build ("c" one above the demo build)
  *   panelForce=1                 ... and forces it ("f" "yes")
+ *   panelDelayMs=<ms>            the match list answers this much later
  *   infoError=500 | badType      the stream information fails, or carries a link "o" that is not JSON text
  *   stream=broken | notFound     the first link is a stream with a missing segment, or a manifest answering 404
  *
  * The links: "HD" the VOD HLS stream, "Live" the live window (with a Referer a page cannot send),
- * "Custom" the stream whose host requires "X-Demo", "DASH" the same renditions over DASH.
+ * "Custom" the stream whose host requires "X-Demo", "DASH" the same renditions over DASH, "Broken" the stream
+ * with a missing segment, "YouTube" a YouTube link (a browser resolves it only through the YouTube dev hook:
+ * id DEMO_YOUTUBE_ID).
  */
+
+export const DEMO_YOUTUBE_ID = 'zvDemoClip1';
 
 const sec = (ms: number) => String(Math.trunc(ms / 1000));
 const MIN = 60_000;
@@ -53,6 +58,7 @@ function panelAnswer(req: DemoRequest): DemoResponse {
   if (f.panelError === 'badType') (matches[0] as { mt: { mt: unknown } }).mt.mt = 1767000000;
   const newer = String(Number(DEMO_BUILD_NUMBER) + 1);
   return {
+    delayMs: Number(f.panelDelayMs ?? 0),
     json: {
       ok: true,
       res: {
@@ -96,6 +102,8 @@ function streamInfo(req: DemoRequest): DemoResponse {
           },
           { i: 3, n: 'Custom', q: 'auto', t: 'web', l: urls.secure, o: JSON.stringify({ 'X-Demo': 'yes' }), w: null },
           { i: 4, n: 'DASH', q: 'auto', t: 'web', l: urls.dash, o: '', w: null },
+          { i: 5, n: 'Broken', q: 'auto', t: 'm3u8', l: urls.broken, o: '', w: null },
+          { i: 6, n: 'YouTube', q: 'auto', t: 'youtube', l: `https://www.youtube.com/watch?v=${DEMO_YOUTUBE_ID}`, o: '', w: null },
         ],
       },
     },

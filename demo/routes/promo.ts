@@ -11,6 +11,7 @@ import type { DemoRequest, DemoResponse, DemoRoute } from '../router.ts';
  *   promoPopupMaxPlays=<n>              popups per day (default 3)
  *   promoPopup=image                    the first popup campaign shows a picture instead of HTML
  *   promoEmpty=1                        no campaigns at all
+ *   promoVideo=none | broken            no video campaign, or one whose video answers 404
  */
 export function promoList(req: DemoRequest): DemoResponse {
   const f = req.scenario.flags;
@@ -70,13 +71,23 @@ export function promoList(req: DemoRequest): DemoResponse {
       adConfig: { bannerAdConfig: { imageUrl: pic('promo_banner_2'), backgroundColor: '#1B1F16' } },
       redirect_url: 'https://zorvik-promo.example/tickets',
     },
-    {
-      _id: 'video-1',
-      campaign_name: 'Energy drink',
-      type: 'video',
-      adConfig: { videoAdConfig: { videoUrl: demoStreamUrls(req.origin).vod, isSkippable: true, skipAfterSec: 5 } },
-      redirect_url: 'https://zorvik-promo.example/drink',
-    },
+    ...(f.promoVideo === 'none'
+      ? []
+      : [
+          {
+            _id: 'video-1',
+            campaign_name: 'Energy drink',
+            type: 'video',
+            adConfig: {
+              videoAdConfig: {
+                videoUrl: f.promoVideo === 'broken' ? demoStreamUrls(req.origin).notFound : demoStreamUrls(req.origin).vod,
+                isSkippable: true,
+                skipAfterSec: 5,
+              },
+            },
+            redirect_url: 'https://zorvik-promo.example/drink',
+          },
+        ]),
     ...(f.promoPopup === 'image' ? [imagePopup, htmlPopup] : [htmlPopup, imagePopup]),
     { _id: 'content-1', campaign_name: 'Unused kind', type: 'content' },
   ];

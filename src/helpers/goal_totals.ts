@@ -1,4 +1,11 @@
-import type { StatisticsGoals, StatisticsResponse } from '../modules/team/model/statistics_model';
+/** What the totals read of a player's statistics answer (the team feature's record has this shape). */
+export interface StatisticsGoals {
+  total: number | null;
+  assists: number | null;
+}
+export interface StatisticsResponse {
+  statistics: ReadonlyArray<{ goals: StatisticsGoals | null }> | null;
+}
 
 // Sums one goals figure over a player's blocks of a season (one block per team and competition).
 function sumOverBlocks(response: StatisticsResponse | null | undefined, pick: (goals: StatisticsGoals) => number | null): number {

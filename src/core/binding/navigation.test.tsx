@@ -222,6 +222,28 @@ describe('back button and browser history', () => {
   });
 });
 
+describe('replacing a screen', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['one screen (off)', (nav: Navigator) => nav.off(Second, { label: 'next' })],
+    ['the whole stack (offAll)', (nav: Navigator) => nav.offAll(Second, { label: 'next' })],
+  ])('%s: the new screen slides in over the old, which goes once it is covered', (_name, replace) => {
+    const nav = new Navigator(new Registry());
+    render(<NavigatorView navigator={nav} />);
+    act(() => nav.offAll(Page, { label: 'splash' }));
+    // The run's first screen appears without sliding.
+    expect(document.querySelector('[data-route="/Page"]')!.className).not.toContain('zv-route-enter');
+    act(() => void replace(nav));
+    expect(document.querySelector('[data-route="/Second"]')!.className).toContain('zv-route-enter');
+    expect(document.querySelector('[data-route="/Page"]')).not.toBeNull();
+    act(() => vi.advanceTimersByTime(TRANSITION_MS));
+    expect(document.querySelector('[data-route="/Page"]')).toBeNull();
+    expect(nav.stack.map((r) => r.name)).toEqual(['/Second']);
+  });
+});
+
 describe('fast Back presses', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());

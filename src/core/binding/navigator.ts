@@ -50,6 +50,8 @@ export class Navigator {
   stack: RouteEntry[] = [];
   /** Screens sliding out; kept on screen until their transition ends. */
   leaving: RouteEntry[] = [];
+  /** Screens just replaced; kept under the new one until it has slid in. */
+  replaced: RouteEntry[] = [];
   routes: NamedRoute[] = [];
   private nextId = 1;
   private interceptors: Array<{ fn: BackInterceptor; route: number | null }> = [];
@@ -64,6 +66,7 @@ export class Navigator {
     makeObservable(this, {
       stack: observableShallow,
       leaving: observableShallow,
+      replaced: observableShallow,
       current: computed,
       push: action,
       replaceCurrent: action,
@@ -72,6 +75,7 @@ export class Navigator {
       removeRoute: action,
       back: action,
       finishLeaving: action,
+      finishReplaced: action,
       reset: action,
     });
     reg.bindOwners({ currentOwner: () => (this.stack.length > 1 ? this.stack[this.stack.length - 1].id : null) });
@@ -211,9 +215,13 @@ export class Navigator {
   replaceCurrent(name: string, element: ReactElement): boolean {
     const top = this.current;
     if (top?.name === name) return false;
-    const next = this.make(name, element, undefined, this.stack.length > 1);
+    // The new screen slides in like any other, the replaced one still under it.
+    const next = this.make(name, element, undefined, top !== undefined);
     this.stack = [...this.stack.slice(0, -1), next];
-    if (top) this.reg.releaseOwner(top.id);
+    if (top) {
+      this.keepUnder(top);
+      this.reg.releaseOwner(top.id);
+    }
     this.settleRemovals();
     return true;
   }
@@ -225,8 +233,11 @@ export class Navigator {
 
   replaceAll(name: string, element: ReactElement): void {
     const old = this.stack;
-    this.stack = [this.make(name, element, undefined, false)];
+    const top = old[old.length - 1];
+    // The run's first screen appears at once; a later replacement slides in over the old top screen.
+    this.stack = [this.make(name, element, undefined, top !== undefined)];
     this.leaving = [];
+    if (top) this.keepUnder(top);
     for (const r of old) this.reg.releaseOwner(r.id);
     this.settleRemovals();
     if (this.history && this.historyDepth > 0) {
@@ -266,6 +277,15 @@ export class Navigator {
     gone.forEach((w) => w.resolve());
   }
 
+  private keepUnder(entry: RouteEntry) {
+    this.replaced = [...this.replaced, entry];
+    setTimeout(() => this.finishReplaced(entry.id), TRANSITION_MS);
+  }
+
+  finishReplaced(id: number): void {
+    this.replaced = this.replaced.filter((r) => r.id !== id);
+  }
+
   finishLeaving(id: number): void {
     this.leaving = this.leaving.filter((r) => r.id !== id);
   }
@@ -302,6 +322,7 @@ export class Navigator {
   reset(): void {
     this.stack = [];
     this.leaving = [];
+    this.replaced = [];
     this.interceptors = [];
     this.removalWaiters = [];
     this.history = null;

@@ -78,6 +78,8 @@ export const NavigatorView = observer(function NavigatorView({ navigator = defau
     <div className="zv-stack">
       {/* One keyed list, so a screen sliding out keeps its mounted element instead of being drawn anew. */}
       {[
+        // A replaced screen stays under its successor while that slides in.
+        ...navigator.replaced.map((entry) => ({ entry, index: -1, leaving: false })),
         ...navigator.stack.map((entry, i) => ({ entry, index: i, leaving: false })),
         ...navigator.leaving.map((entry) => ({ entry, index: navigator.stack.length, leaving: true })),
       ]

@@ -16,7 +16,8 @@ export const AppColors = {
   grey: '#9E9E9E',
   grey200: '#EEEEEE',
   green: '#4CAF50',
-  black87: '#DD000000',
+  // CSS reads eight hex digits as #RRGGBBAA: black at 87 %.
+  black87: '#000000DD',
   datePickerBackground: '#0E2432',
 } as const;
 

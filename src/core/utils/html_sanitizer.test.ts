@@ -29,4 +29,14 @@ describe('inline styles', () => {
     ['<p style="position: fixed; inset: 0; color: red">s</p>', '<p style="color: red">s</p>'],
     ['<p style="color: var(--x)">s</p>', '<p>s</p>'],
   ])('%s', (input, out) => expect(sanitizeHtml(input)).toBe(out));
+
+  it.each([
+    ['<p style="margin: 40px; padding-left: 30px; text-align: center; color: red">s</p>', '<p style="color: red">s</p>'],
+    ['<div style="MARGIN-TOP: 2em; Padding: 1px">s</div>', '<div>s</div>'],
+    ['<p style="line-height: 2; text-align:right">s</p>', '<p style="line-height: 2">s</p>'],
+  ])('in an article body the own spacing and alignment go: %s', (input, out) => expect(sanitizeHtml(input, { dropLayout: true })).toBe(out));
+
+  it('elsewhere spacing and alignment stay', () => {
+    expect(sanitizeHtml('<p style="margin: 4px; text-align: center">s</p>')).toBe('<p style="margin: 4px; text-align: center">s</p>');
+  });
 });

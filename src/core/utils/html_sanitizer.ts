@@ -20,13 +20,17 @@ const STYLE_PROPERTIES = new Set([
 ]);
 const STYLE_VALUE = /^[#\w\s.,%+-]*(?:(?:rgba?|hsla?)\([\d\s.,%/]*\)[#\w\s.,%+-]*)*$/i;
 
-function safeStyle(style: string): string | null {
+// In an article body the page's own rule decides spacing and alignment: every element justified, no margin or padding.
+const LAYOUT_PROPERTY = /^(?:margin|padding)(?:-|$)|^text-align$/;
+
+function safeStyle(style: string, dropLayout: boolean): string | null {
   const kept: string[] = [];
   for (const declaration of style.split(';')) {
     const at = declaration.indexOf(':');
     if (at < 0) continue;
     const property = declaration.slice(0, at).trim().toLowerCase();
     const value = declaration.slice(at + 1).trim();
+    if (dropLayout && LAYOUT_PROPERTY.test(property)) continue;
     if (STYLE_PROPERTIES.has(property) && STYLE_VALUE.test(value) && !value.includes('\\')) kept.push(`${property}: ${value}`);
   }
   return kept.length ? kept.join('; ') : null;
@@ -37,6 +41,8 @@ export interface SanitizeOptions {
   inertLinks?: boolean;
   /** Only absolute http(s) links keep their address; relative and other schemes become inert. */
   httpLinksOnly?: boolean;
+  /** Drops inline margins, paddings and text alignment, so the page's stylesheet lays the body out. */
+  dropLayout?: boolean;
 }
 
 /** "http://host..." or "https://host...": no relative path, no other scheme, no "//" or "/\\" tricks. */
@@ -56,7 +62,7 @@ export function sanitizeHtml(html: string | null | undefined, opts: SanitizeOpti
     } else if (name === 'src') {
       if (node.nodeName !== 'IMG' || !SAFE_IMG.test(data.attrValue.trim())) data.keepAttr = false;
     } else if (name === 'style') {
-      const safe = safeStyle(data.attrValue);
+      const safe = safeStyle(data.attrValue, opts.dropLayout === true);
       if (safe) data.attrValue = safe;
       else data.keepAttr = false;
     }

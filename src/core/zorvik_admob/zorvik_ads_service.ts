@@ -1,5 +1,5 @@
 import { registry } from '../binding/registry';
-import { SettingsController } from '../../modules/splash/controller/settings_controller';
+import type { AppSettings, AppSettingsFactory } from './app_settings';
 import { LogPrint, LogType } from '../../helpers/log_helper';
 import { platform } from '../../platform';
 import {
@@ -10,12 +10,24 @@ import {
   type FullScreenAd,
 } from '../../platform/ads/ads_port';
 
-let shared: SettingsController | null = null;
+let shared: AppSettings | null = null;
+let factory: AppSettingsFactory | null = null;
 
-/** The shared settings controller: registered by type at its first use, so it is the existing instance. */
-export function appSettingController(): SettingsController {
-  shared ??= registry.put(SettingsController, () => new SettingsController());
-  return shared;
+/** The shell names the settings controller at start-up; core knows it only by what it reads of it. */
+export function installAppSettings<T extends AppSettings>(f: AppSettingsFactory<T>): void {
+  factory = f as unknown as AppSettingsFactory;
+}
+
+/**
+ * The shared settings controller: registered by type at its first use (the first registration wins), so it
+ * is the existing instance. A feature that knows the controller's full type reads it as that type.
+ */
+export function appSettingController<T extends AppSettings = AppSettings>(): T {
+  if (!shared) {
+    if (!factory) throw new Error('the settings controller was not installed at start-up');
+    shared = registry.put(factory.type, factory.create);
+  }
+  return shared as T;
 }
 
 /** Forgets the shared instance; for tests that build a fresh registry. */

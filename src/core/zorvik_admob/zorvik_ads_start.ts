@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx';
-import type { SettingsController } from '../../modules/splash/controller/settings_controller';
-import { zorvikReadStore, zorvikWriteStore } from '../../modules/splash/panel_ad/promotion_local_stroage';
+import { prefs } from '../database/preferences';
+import type { AppSettings } from './app_settings';
 import { LogPrint, LogType } from '../../helpers/log_helper';
 import { PlatformError } from '../../platform/errors';
 import { releaseSafeRequestConfiguration } from '../../platform/ads/ads_port';
@@ -12,13 +12,22 @@ const TEST_DEVICE_IDS = ['ZORVIK-DEV-DEVICE-1', 'ZORVIK-DEV-DEVICE-2'];
 /** The consent flow starts this long after the SDK start was requested. */
 export const CONSENT_DELAY_MS = 4000;
 
+/** The stored "newOpen" flag: absent until the first launch on which the settings enabled ads. */
+export function zorvikReadStore(): boolean | null {
+  return prefs().getBool('newOpen');
+}
+
+export function zorvikWriteStore(): Promise<void> {
+  return prefs().setBool('newOpen', false);
+}
+
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
  * Starts the AdMob layer with the AdMob application id: hands the id to the native side, keeps the
  * first launch with ads free of ads, then starts the SDK, the first interstitial and the consent flow.
  */
-export async function zorvikAdsInitialized(c: SettingsController, appId: string): Promise<void> {
+export async function zorvikAdsInitialized(c: AppSettings, appId: string): Promise<void> {
   const ads = zorvikAdsPort();
   try {
     const answer: unknown = await ads.updateAppId(appId);
@@ -66,7 +75,7 @@ export async function zorvikAdsInitialized(c: SettingsController, appId: string)
 }
 
 /** Advances the gated-tap counter; true when this tap is an interstitial turn. */
-export function zorvikAdClick(c: SettingsController): boolean {
+export function zorvikAdClick(c: Pick<AppSettings, 'adClickStep' | 'adClickCount'>): boolean {
   const step = c.adClickStep;
   if (step === 0) return false;
   return runInAction(() => {

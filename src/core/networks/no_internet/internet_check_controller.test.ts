@@ -70,10 +70,25 @@ describe('InternetCheckController', () => {
     expect(settings.fetchAppSetting).toHaveBeenCalledTimes(1);
   });
 
-  it('the check at start-up is no return of the connection: a failed first request is not repeated', async () => {
+  it('every "Online" fetches missing settings that are not loading, with no offline state before it', async () => {
     const { settings } = make(settingsStub(false, false));
-    await settle(2000);
-    expect(settings.fetchAppSetting).not.toHaveBeenCalled();
+    await settle();
+    expect(settings.fetchAppSetting).toHaveBeenCalledTimes(1);
+    // A failed answer, then a change of network that stays online.
+    settings.isSettingLoading = false;
+    device.setConnectivity(['mobile']);
+    await settle();
+    expect(settings.fetchAppSetting).toHaveBeenCalledTimes(2);
+  });
+
+  it('a second "Online" within the second does not restart the fold', async () => {
+    const { c } = make(settingsStub(true), ['none']);
+    await settle();
+    device.setConnectivity(['wifi']);
+    await settle(600);
+    device.setConnectivity(['mobile']);
+    await settle(400);
+    expect(c.bannerHeight).toBe(0);
   });
 
   it('no fetch when the settings are already loaded', async () => {

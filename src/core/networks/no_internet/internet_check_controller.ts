@@ -1,6 +1,6 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { LogPrint, LogType } from '../../../helpers/log_helper';
-import type { SettingsController } from '../../../modules/splash/controller/settings_controller';
+import type { AppSettings } from '../../zorvik_admob/app_settings';
 import { platform } from '../../../platform';
 import type { ConnectivityKind, DevicePort } from '../../../platform';
 import { Controller } from '../../binding/registry';
@@ -18,7 +18,7 @@ export const STATUS_ONLINE = 'Online';
 export const STATUS_NO_CONNECTION = 'No Internet Connection';
 export const STATUS_NO_ACCESS = 'No Internet Access';
 
-type SettingsLike = Pick<SettingsController, 'appSetting' | 'isSettingLoading' | 'fetchAppSetting'>;
+type SettingsLike = Pick<AppSettings, 'appSetting' | 'isSettingLoading' | 'fetchAppSetting'>;
 
 export interface InternetCheckDeps {
   settings?: SettingsLike;
@@ -42,8 +42,6 @@ export class InternetCheckController extends Controller {
   private readonly probeUrl: () => string;
   private collapseTimer: ReturnType<typeof setTimeout> | null = null;
   private lastCheck = 0;
-  /** An offline state was shown since the last "Online": the next "Online" is a return of the connection. */
-  private wentOffline = false;
 
   constructor(deps: InternetCheckDeps = {}) {
     super();
@@ -108,7 +106,6 @@ export class InternetCheckController extends Controller {
   }
 
   offline(): void {
-    this.wentOffline = true;
     // A fold still pending from a moment online would leave the banner closed while offline.
     this.cancelCollapse();
     runInAction(() => {
@@ -122,14 +119,13 @@ export class InternetCheckController extends Controller {
       this.bannerHeight = BANNER_HEIGHT;
       this.bannerColor = BANNER_GREEN;
     });
-    // Only a return of the connection fetches again: the check at start-up must not race the first request.
-    const returned = this.wentOffline;
-    this.wentOffline = false;
+    // Missing settings are fetched at every "Online" while none is on its way (a running one is not repeated).
     const settings = this.settingsController;
-    if (returned && settings.appSetting === null && !settings.isSettingLoading) {
+    if (settings.appSetting === null && !settings.isSettingLoading) {
       settings.fetchAppSetting().catch((e: unknown) => new LogPrint(`settings fetch failed: ${String(e)}`, LogType.error));
     }
-    this.cancelCollapse();
+    // Only a drop of the connection cancels a fold already under way.
+    if (this.collapseTimer !== null) return;
     this.collapseTimer = setTimeout(() => {
       this.collapseTimer = null;
       runInAction(() => (this.bannerHeight = 0));

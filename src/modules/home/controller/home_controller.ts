@@ -1,14 +1,14 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller } from '../../../core/binding/registry';
 import { appData } from '../../../core/database/app_data_helper';
-import { ConnectionException, DioClient } from '../../../core/networks/dio_client';
+import { DioClient } from '../../../core/networks/dio_client';
 import { Endpoints } from '../../../core/networks/endpoints';
-import { guarded } from '../../../core/networks/guarded';
 import { defineRecord, itemsFromJson, list, record } from '../../../core/utils/codec';
 import { firstCard as runFirstCard, type FirstCard } from '../../../core/utils/first_card';
 import { appSettingController } from '../../../core/zorvik_admob/zorvik_ads_service';
 import { isLive, isRecent, isUpcoming } from '../../../helpers/helpers';
 import { dataLog, LogPrint, LogType } from '../../../helpers/log_helper';
+import { tokenRequest, type TokenRequest } from '../../league/controller/football_request';
 import { LeagueModel, type LeagueResponse } from '../../league/model/league_model';
 import { FixtureResponse } from '../../match/model/fixture_model';
 import type { SettingsController } from '../../splash/controller/settings_controller';
@@ -56,17 +56,6 @@ export function withSearchTerm(history: readonly string[], term: string): string
   if (trimmed === '') return [...history];
   const next = [trimmed, ...history.filter((t) => t !== trimmed)];
   return next.slice(0, HISTORY_LIMIT);
-}
-
-interface RequestSpec {
-  name: string;
-  path: string;
-  token: string;
-  loading: () => void;
-  /** Parses and stores; a throw counts as an unreadable answer. */
-  success: (data: unknown) => void;
-  /** Lowers the flags after a failed transfer or an unreadable answer. */
-  failed: (error: ConnectionException | null) => void;
 }
 
 /** The main screen's state and every request of its tabs; also a league screen's fixtures under a tag. */
@@ -205,31 +194,8 @@ export class HomeController extends Controller {
    * One request: the promise settles once its answer is stored or its failure handled, so callers that
    * must wait (the first load waits for the leagues) can.
    */
-  private request(spec: RequestSpec): Promise<void> {
-    return new Promise<void>((resolve) => {
-      // Settled inside the action, so a waiting caller goes on before the screens redraw for this answer.
-      const settle = (apply: () => void) =>
-        runInAction(() => {
-          apply();
-          resolve();
-        });
-      const onError = (e: ConnectionException) => settle(() => spec.failed(e));
-      const onSuccess = guarded(
-        spec.name,
-        (res) => settle(() => spec.success(res.data)),
-        () => settle(() => spec.failed(null)),
-      );
-      this.newClient()
-        .call(spec.path, { token: spec.token }, onError, onSuccess, {
-          ifLoading: () => runInAction(spec.loading),
-          signal: this.signal,
-        })
-        .then(
-          // A closed controller's answers are dropped: nothing more will come.
-          () => this.signal.aborted && resolve(),
-          () => resolve(),
-        );
-    });
+  private request(spec: TokenRequest): Promise<void> {
+    return tokenRequest(this, this.newClient, spec);
   }
 
   private football(name: string, path: string, loading: () => void, success: (data: unknown) => void, failed: () => void) {

@@ -15,6 +15,7 @@ import { startMainScreenPopup } from '../../splash/panel_ad/popup_on_main';
 import { HomeController, type HomeClient } from '../controller/home_controller';
 import { homeDrawer } from '../widgets/home_drawer_state';
 import { BottomNavView, runOpeningSteps, showsPanelList } from './bottom_nav_view';
+import type { SettingsController } from '../../splash/controller/settings_controller';
 
 vi.mock('../../../core/dialog/show_exit_app', () => ({ showExitAppDialog: vi.fn(() => () => undefined) }));
 vi.mock('../../../helpers/zorvik_remote_message', () => ({ zorvikRemoteMessage: vi.fn(async () => () => undefined) }));
@@ -92,7 +93,7 @@ describe('BottomNavView', () => {
   });
 
   it('opens on "Live" when the live panel switch is on at its first build', async () => {
-    appSettingController().showLivePanel = true;
+    appSettingController<SettingsController>().showLivePanel = true;
     nav.offAll(BottomNavView, {});
     registry.lazyPut(HomeController, () => new HomeController(silentClient));
     render(<NavigatorView navigator={nav} />);
@@ -108,7 +109,7 @@ describe('opening steps', () => {
   ])('push, popup and capture block at once; the app-open ad (shown on home: %s) after %i ms', async (showOnHome, delay) => {
     vi.useFakeTimers();
     const load = vi.spyOn(ZorvikAppOpenAds.prototype, 'zorvikLoadAd').mockImplementation(() => undefined);
-    appSettingController().showOpenAdOnHome = showOnHome;
+    appSettingController<SettingsController>().showOpenAdOnHome = showOnHome;
     const undo = runOpeningSteps();
     expect(zorvikRemoteMessage).toHaveBeenCalled();
     expect(startMainScreenPopup).toHaveBeenCalled();
@@ -120,5 +121,17 @@ describe('opening steps', () => {
     vi.advanceTimersByTime(1);
     expect(load).toHaveBeenCalledWith(showOnHome);
     undo();
+  });
+
+  it('leaving the main screen at once cancels neither the popup nor the app-open ad', () => {
+    vi.useFakeTimers();
+    vi.clearAllTimers();
+    const load = vi.spyOn(ZorvikAppOpenAds.prototype, 'zorvikLoadAd').mockImplementation(() => undefined);
+    load.mockClear();
+    appSettingController<SettingsController>().showOpenAdOnHome = false;
+    runOpeningSteps()();
+    vi.advanceTimersByTime(1000);
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(startMainScreenPopup).toHaveBeenCalled();
   });
 });

@@ -20,6 +20,7 @@ import { HomeController } from '../controller/home_controller';
 import { homeDrawer } from '../widgets/home_drawer_state';
 import { HomeTabComponent } from './home_tab_component';
 import './home.css';
+import type { SettingsController } from '../../splash/controller/settings_controller';
 
 // Only the first tab ships with the main screen; the others load when they are first chosen.
 const named = <K extends string>(load: () => Promise<Record<K, ComponentType>>, name: K) =>
@@ -67,20 +68,22 @@ export function runOpeningSteps(): () => void {
     (off) => (closed ? off() : undo.push(off)),
     (e: unknown) => new LogPrint(`push set-up failed: ${String(e)}`, LogType.warning),
   );
-  undo.push(startMainScreenPopup());
-  const settings = appSettingController();
-  const timer = setTimeout(
+  // The popup and the app-open ad are not cancelled when the main screen goes: both come as timed.
+  startMainScreenPopup();
+  const settings = appSettingController<SettingsController>();
+  setTimeout(
     () => {
       const showOnHome = settings.showOpenAdOnHome;
       const ads = new ZorvikAppOpenAds({ isShowingAd: false, maxCacheDuration: APP_OPEN_MAX_CACHE_SECONDS });
       ads.zorvikLoadAd(showOnHome);
       const reactor = new AppLifecycleReactor(ads);
-      undo.push(reactor.listenToAppStateChanges());
+      const stopListening = reactor.listenToAppStateChanges();
+      if (closed) stopListening();
+      else undo.push(stopListening);
       if (showOnHome) void saveOpenAdShownTime().catch(() => undefined);
     },
     settings.showOpenAdOnHome ? 0 : 1000,
   );
-  undo.push(() => clearTimeout(timer));
   void zorvikDisableScreenshot();
   return () => {
     closed = true;
@@ -89,7 +92,7 @@ export function runOpeningSteps(): () => void {
 }
 
 const TabBody = observer(function TabBody({ index }: { index: number }) {
-  const settings = appSettingController();
+  const settings = appSettingController<SettingsController>();
   switch (index) {
     case 0:
       return <HomeTabComponent />;

@@ -121,6 +121,20 @@ describe('MatchTabComponent', () => {
     expect(screen.getAllByRole('option').find((o) => o.getAttribute('aria-selected') === 'true')?.getAttribute('data-day')).toBe('2025-03-02');
   });
 
+  it('a new day starts at the top of its list', async () => {
+    const answers: Record<string, Answer> = { 'fixtures?date=2025-03-01': { data: day }, 'fixtures?date=2025-03-02': { data: day } };
+    const { view } = setUp(answers, (c) => c.setSelectedDate(new Date(2025, 2, 1, 12)));
+    view();
+    await act(settle);
+    const list = () => screen.getByTestId('matches-list').closest('.zv-scroll') as HTMLElement;
+    list().scrollTop = 400;
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Next day' }));
+      await settle();
+    });
+    expect(list().scrollTop).toBe(0);
+  });
+
   it('steps by calendar day across a daylight-saving change', async () => {
     const zone = process.env.TZ;
     process.env.TZ = 'Europe/London';

@@ -198,7 +198,9 @@ const DayList = observer(function DayList({ c }: { c: HomeController }) {
     );
   }
   return (
+    // A new day is a new list: it starts at its top, not at the previous day's offset.
     <PullToRefresh
+      key={formatDatePattern(c.selectedDate, 'yyyy-MM-dd')}
       onRefresh={() => {
         c.setFixtureLivePage(0);
         void loadDay(c);

@@ -81,6 +81,18 @@ describe('NewsTabComponent', () => {
     expect(activeBars(q)).toEqual([false, false, true]);
   });
 
+  it('the carousel opens at its first page, whatever page is stored', () => {
+    const { c } = registerHomeController({});
+    runInAction(() => {
+      c.isLatestNewsLoading = false;
+      c.latestNewsList = articles(3);
+      c.setNewsCarouselPage(2);
+    });
+    const q = render(<NewsTabComponent />);
+    const pager = q.getAllByTestId('news-carousel-page')[0].closest('.zv-carousel') as HTMLElement;
+    expect(pager.scrollLeft).toBe(0);
+  });
+
   it('carousel pages and the highlight open their own article through the gate', async () => {
     const gate = vi.spyOn(ZorvikAdsService, 'zorvikShowInterstitialAd').mockImplementation((action) => action());
     const push = vi.spyOn(nav, 'to').mockImplementation(() => true);

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { registry } from '../../../core/binding/registry';
 import { NewsCardShape } from '../../../core/clipper/news_card_shape';
 import { FeatureTitleWidget } from '../../../core/common_widgets/feature_title_widget';
@@ -86,12 +86,6 @@ const NewsCarousel = observer(function NewsCarousel({ c }: { c: HomeController }
   const pager = useRef<HTMLDivElement>(null);
   const pageWidth = screen.width * PAGE_FRACTION;
   const side = (screen.width - pageWidth) / 2;
-
-  // The stored page outlives the tab, so the pager comes back where the bars say it is.
-  useLayoutEffect(() => {
-    const el = pager.current;
-    if (el && !loading) el.scrollLeft = Math.min(c.newsCarouselPage, Math.max(count - 1, 0)) * pageWidth;
-  }, [loading, count, pageWidth, c]);
 
   const onScroll = () => {
     const el = pager.current;

@@ -22,7 +22,7 @@ vi.mock('../../splash/controller/settings_promotions', () => ({
     h.order.push('banner');
   },
 }));
-vi.mock('../../splash/views/zorvik_info_details', () => ({ ZorvikInfoDetails: Object.assign(() => null, { routeName: '/ZorvikInfoDetails' }) }));
+vi.mock('../../splash/views/zorvik_info_details_route', () => ({ ZorvikInfoDetails: Object.assign(() => null, { routeName: '/ZorvikInfoDetails' }) }));
 
 const { openPanelMatch, panelItemIsLive, panelStartTexts } = await import('./panel_live_match');
 

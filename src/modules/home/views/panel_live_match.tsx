@@ -10,16 +10,17 @@ import { appSettingController, ZorvikAdsService } from '../../../core/zorvik_adm
 import { CustomNetworkImage } from '../../../helpers/custom_network_image';
 import { nameFormat } from '../../../helpers/helpers';
 import { LogPrint, LogType } from '../../../helpers/log_helper';
-import { ShimmerBone } from '../../../helpers/shimmer_effect';
 import { platform } from '../../../platform';
 import { liveTimeDif, LIVE_WINDOW_MINUTES, startTextOf } from '../../splash/controller/settings_panel';
 import { randomBannerAdsSelect, randomVideoAdsSelect } from '../../splash/controller/settings_promotions';
 import type { PanelMatch, PanelMatchRes } from '../../splash/model/panel_match_res';
-import { ZorvikInfoDetails } from '../../splash/views/zorvik_info_details';
+import { ZorvikInfoDetails } from '../../splash/views/zorvik_info_details_route';
 import { HomeCustomAppBar } from '../widgets/home_custom_app_bar';
 import { PullToRefresh } from '../widgets/pull_to_refresh';
 import './panel_live_match.css';
 import { VirtualList, type VirtualRow } from '../../../helpers/virtual_list';
+import type { SettingsController } from '../../splash/controller/settings_controller';
+import { Skeleton } from '../widgets/skeleton';
 
 const SKELETON_ITEMS = 10;
 
@@ -46,7 +47,7 @@ export function panelStartTexts(match: PanelMatch | null | undefined): { time: s
 /** A tap on an item: a live match opens its stream after the promotions are chosen; any other its match screen. */
 export async function openPanelMatch(match: PanelMatch, live: boolean): Promise<void> {
   if (live) {
-    const settings = appSettingController();
+    const settings = appSettingController<SettingsController>();
     await randomVideoAdsSelect(settings);
     await randomBannerAdsSelect(settings);
     ZorvikAdsService.zorvikShowInterstitialAd(() => nav.to(ZorvikInfoDetails, { panelMatch: match }));
@@ -124,16 +125,16 @@ const PanelMatchItem = observer(function PanelMatchItem({ match, loading, live }
   const height = h(tablet ? 320 : 260);
   const content = (
     <LiveMatchCardShape width={width} height={height} radius={r(12)} color={AppColors.primary} showCorner>
-      {loading ? (
-        <ShimmerBone width="100%" height="100%" radius={0} />
-      ) : (
-        <>
+      {/* While loading: the live look with empty texts (logo boxes, "VS", the LIVE pill) under the shimmer. */}
+      <Skeleton enabled={loading} fill>
+        {!loading && (
           <img
             src="/assets/images/live_vector.png"
             alt=""
             onError={(e) => (e.currentTarget.style.display = 'none')}
             style={{ position: 'absolute', left: '50%', top: '50%', transform: 'translate(-50%, -50%)', height: h(160), pointerEvents: 'none' }}
           />
+        )}
           <div style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', padding: `${h(14)}px ${w(12)}px` }}>
             <span style={{ ...textStyle('titleMedium', { color: AppColors.black }), textAlign: 'center', minHeight: sp(18), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{match?.mt?.t ?? ''}</span>
             <div style={{ flex: 1, display: 'flex', alignItems: 'center', gap: w(6) }}>
@@ -142,8 +143,7 @@ const PanelMatchItem = observer(function PanelMatchItem({ match, loading, live }
               <TeamColumn url={match?.tm?.b?.a ?? ''} name={match?.tm?.b?.n ?? ''} kind="b" wrap />
             </div>
           </div>
-        </>
-      )}
+      </Skeleton>
     </LiveMatchCardShape>
   );
   if (loading || !match) return <div aria-hidden="true">{content}</div>;
@@ -200,7 +200,7 @@ const UpdateCard = observer(function UpdateCard({ res, forced }: { res: PanelMat
         <button
           type="button"
           aria-label="Close"
-          onClick={() => runInAction(() => (appSettingController().isUpdateAvailable = false))}
+          onClick={() => runInAction(() => (appSettingController<SettingsController>().isUpdateAvailable = false))}
           style={{
             position: 'absolute',
             top: -r(14),
@@ -276,7 +276,7 @@ function panelRows(matches: readonly PanelMatch[], count: number, loading: boole
 
 /** The fifth tab while the operator's panel list is in use: its matches, with the update and VPN notices over them. */
 export const PanelLiveMatch = observer(function PanelLiveMatch() {
-  const s = appSettingController();
+  const s = appSettingController<SettingsController>();
   const matches = s.panelMatches as PanelMatch[];
   const loading = s.isPanelLoading;
   const blocked = s.isUpdateAvailable || s.isProxyDetected;

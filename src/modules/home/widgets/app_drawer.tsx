@@ -6,6 +6,7 @@ import { appSettingController } from '../../../core/zorvik_admob/zorvik_ads_serv
 import { LogPrint } from '../../../helpers/log_helper';
 import { platform } from '../../../platform';
 import { homeDrawer } from './home_drawer_state';
+import type { SettingsController } from '../../splash/controller/settings_controller';
 
 
 export const SHARE_MESSAGE =
@@ -78,7 +79,7 @@ function closeThen(run: () => void | Promise<void>) {
 /** The main screen's end drawer: the text logo, sharing, the store page, terms and privacy. */
 export const AppDrawer = observer(function AppDrawer() {
   const open = homeDrawer.isOpen;
-  const settings = appSettingController();
+  const settings = appSettingController<SettingsController>();
   const width = isTablet() ? w(320) : screen.width * 0.75;
   const rate = closeThen(() => openLink(settings.storeUrl));
   const items: Array<{ icon: DrawerIcon; title: string; action: () => void }> = [

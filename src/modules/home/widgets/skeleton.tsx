@@ -17,10 +17,10 @@ export const useInSkeleton = (): boolean => useContext(InSkeleton);
  * Draws its content as a skeleton while enabled: texts, pictures and icons become shimmering bones in the
  * layout of the real item, and nothing inside takes taps or focus.
  */
-export function Skeleton({ enabled, children }: { enabled: boolean; children: ReactNode }) {
+export function Skeleton({ enabled, fill = false, children }: { enabled: boolean; /** Fills its box (a card's inside). */ fill?: boolean; children: ReactNode }) {
   if (!enabled) return <>{children}</>;
   return (
-    <div className="zv-skeleton" style={vars} aria-hidden="true" inert data-testid="skeleton">
+    <div className="zv-skeleton" style={fill ? { ...vars, height: '100%' } : vars} aria-hidden="true" inert data-testid="skeleton">
       <InSkeleton.Provider value>{children}</InSkeleton.Provider>
     </div>
   );

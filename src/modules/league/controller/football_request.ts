@@ -27,11 +27,16 @@ export const isUsableId = (id: number | null | undefined): id is number => typeo
 /** A number as it goes into a path: decimal, encoded like any other outside value. */
 export const num = (n: number): string => encodeURIComponent(String(n));
 
+export interface TokenRequest extends FootballRequest {
+  /** The value of the "token" header. */
+  token: string;
+}
+
 /**
- * One football-data GET with the "token" header. The promise settles once the answer is stored or the
+ * One GET of a controller with a "token" header. The promise settles once the answer is stored or the
  * failure handled, inside the same action, so a caller that waits sees the stored value.
  */
-export function footballRequest(owner: Controller, newClient: () => FootballClient, spec: FootballRequest): Promise<void> {
+export function tokenRequest(owner: Controller, newClient: () => FootballClient, spec: TokenRequest): Promise<void> {
   return new Promise<void>((resolve) => {
     const settle = (apply: () => void) =>
       runInAction(() => {
@@ -45,7 +50,7 @@ export function footballRequest(owner: Controller, newClient: () => FootballClie
       () => settle(() => spec.failed(null)),
     );
     newClient()
-      .call(spec.path, { token: Endpoints.footballApiToken }, onError, onSuccess, {
+      .call(spec.path, { token: spec.token }, onError, onSuccess, {
         ifLoading: () => runInAction(spec.loading),
         signal: owner.signal,
       })
@@ -54,5 +59,31 @@ export function footballRequest(owner: Controller, newClient: () => FootballClie
         () => owner.signal.aborted && resolve(),
         () => resolve(),
       );
+  });
+}
+
+/** One football-data GET: `tokenRequest` with the football-data token. */
+export function footballRequest(owner: Controller, newClient: () => FootballClient, spec: FootballRequest): Promise<void> {
+  return tokenRequest(owner, newClient, { ...spec, token: Endpoints.footballApiToken });
+}
+
+/** A football-data GET behind one loading flag: up while it runs, down after `store` or a failure. */
+export function flaggedRequest(
+  owner: Controller,
+  newClient: () => FootballClient,
+  name: string,
+  path: string,
+  setLoading: (on: boolean) => void,
+  store: (data: unknown) => void,
+): Promise<void> {
+  return footballRequest(owner, newClient, {
+    name,
+    path,
+    loading: () => setLoading(true),
+    success: (data) => {
+      store(data);
+      setLoading(false);
+    },
+    failed: () => setLoading(false),
   });
 }

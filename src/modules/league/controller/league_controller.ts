@@ -5,7 +5,7 @@ import { dataLog } from '../../../helpers/log_helper';
 import { PlayerModel } from '../../player/model/player_model';
 import { LeagueResponse } from '../model/league_model';
 import { LeagueStandingsResponse, StandingModel } from '../model/standing_model';
-import { defaultFootballClient, footballRequest, isUsableId, num, type FootballClient } from './football_request';
+import { defaultFootballClient, flaggedRequest, footballRequest, isUsableId, num, type FootballClient } from './football_request';
 
 export const LEAGUE_TABS = ['Matches', 'Table', 'Player stats', 'Team stats'] as const;
 export const PLAYER_STATE_TABS = ['All', 'Goals', 'Red Cards', 'Yellow Cards'] as const;
@@ -124,16 +124,9 @@ export class LeagueController extends Controller {
     store: (model: PlayerModel) => void,
   ): Promise<void> {
     if (!isUsableId(leagueId)) return Promise.resolve();
-    return footballRequest(this, this.newClient, {
-      name,
-      path: `${path}?league=${num(leagueId)}&season=${num(this.season)}`,
-      loading: () => setLoading(true),
-      success: (data) => {
-        store(PlayerModel.fromJson(data));
-        setLoading(false);
-      },
-      failed: () => setLoading(false),
-    });
+    return flaggedRequest(this, this.newClient, name, `${path}?league=${num(leagueId)}&season=${num(this.season)}`, setLoading, (data) =>
+      store(PlayerModel.fromJson(data)),
+    );
   }
 
   fetchLeagueTopScorer(leagueId: number): Promise<void> {

@@ -1,25 +1,21 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { defineScreen } from '../../../core/binding/navigator';
 import { registry } from '../../../core/binding/registry';
 import { CommonAppBar } from '../../../core/common_widgets/common_app_bar';
-import { CustomTabBar } from '../../../core/common_widgets/custom_tab_bar';
 import { isTablet } from '../../../core/constants/app_constants';
-import { NoInternetWidget } from '../../../core/networks/no_internet/no_internet_widget';
 import { AppColors } from '../../../core/theme/app_theme';
 import { h, w } from '../../../core/theme/scale';
-import { ZorvikBannerAd } from '../../../core/zorvik_admob/zorvik_banner_ad';
 import { CustomNetworkImage } from '../../../helpers/custom_network_image';
 import { dataLog } from '../../../helpers/log_helper';
 import { HomeController } from '../../home/controller/home_controller';
 import { LeagueController } from '../controller/league_controller';
-import { isUsableId } from '../controller/football_request';
 import { fetchLeagueFixtures, LeagueMatchesTabContent } from '../tabs/league_matches_tab_content';
 import { LeaguePlayerStatsTab } from '../tabs/league_player_stats_tab';
 import { LeagueTableTabContent } from '../tabs/league_table_tab_content';
 import { leagueTag } from '../tabs/league_tab_hooks';
 import { LeagueTeamStateTab } from '../tabs/league_team_state_tab';
-import { FadeSwitch } from '../widgets/detail_common';
+import { DetailFrame, useOpenOnce } from '../widgets/detail_common';
 
 export interface LeagueDetailsViewProps {
   leagueId: number;
@@ -85,39 +81,31 @@ function LeagueDetailsViewImpl({ leagueId, leagueName, leagueLogo }: LeagueDetai
       leagueController: registry.put(LeagueController, () => new LeagueController(), { tag }),
     };
   });
-  const opened = useRef(false);
-  useEffect(() => {
-    if (opened.current || !isUsableId(leagueId)) return;
-    opened.current = true;
+  useOpenOnce(leagueId, () => {
     void leagueController.fetchLeagueByLeagueID(leagueId);
     fetchLeagueFixtures(homeController, leagueId);
-  }, [homeController, leagueController, leagueId]);
+  });
   const c = leagueController;
   const first = c.leagues[0];
   const selected = c.leagueTabSelected;
   return (
-    <>
-      <CommonAppBar title={first?.league?.name ?? leagueName ?? 'League Details'} subtitle={first?.country?.name ?? ''} />
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <LeagueHeader c={c} leagueLogo={leagueLogo} />
-        <div style={{ height: h(40), flexShrink: 0 }} />
-        <div style={{ flexShrink: 0 }}>
-          <CustomTabBar
-            tabs={c.leagueTabs}
-            selected={selected}
-            onChanged={(title) => {
-              c.setLeagueTab(title);
-              dataLog(`tab:${title} `);
-            }}
-          />
-        </div>
-        <FadeSwitch switchKey={selected}>{leagueContent(selected, leagueId)}</FadeSwitch>
-      </div>
-      <footer>
-        <ZorvikBannerAd isRefresh={false} />
-        <NoInternetWidget />
-      </footer>
-    </>
+    <DetailFrame
+      appBar={<CommonAppBar title={first?.league?.name ?? leagueName ?? 'League Details'} subtitle={first?.country?.name ?? ''} />}
+      header={
+        <>
+          <LeagueHeader c={c} leagueLogo={leagueLogo} />
+          <div style={{ height: h(40), flexShrink: 0 }} />
+        </>
+      }
+      tabs={c.leagueTabs}
+      selected={selected}
+      onTabChanged={(title) => {
+        c.setLeagueTab(title);
+        dataLog(`tab:${title} `);
+      }}
+    >
+      {leagueContent(selected, leagueId)}
+    </DetailFrame>
   );
 }
 

@@ -31,7 +31,7 @@ const chip = (radius: number): CSSProperties => ({
 
 /** The article's body: remote HTML, cleaned to the allowlist with its links made inert. */
 function ArticleBody({ description }: { description: string | null }) {
-  const html = useMemo(() => (description == null ? null : sanitizeHtml(description, { inertLinks: true })), [description]);
+  const html = useMemo(() => (description == null ? null : sanitizeHtml(description, { inertLinks: true, dropLayout: true })), [description]);
   if (html == null) {
     return (
       <div className="zv-article-body" data-testid="article-body">

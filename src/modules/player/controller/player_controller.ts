@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller } from '../../../core/binding/registry';
 import { LogPrint, LogType } from '../../../helpers/log_helper';
-import { defaultFootballClient, footballRequest, isUsableId, num, type FootballClient } from '../../league/controller/football_request';
+import { defaultFootballClient, flaggedRequest, footballRequest, isUsableId, num, type FootballClient } from '../../league/controller/football_request';
 import { StatisticsModel, type Statistic } from '../../team/model/statistics_model';
 import { TransferModel } from '../../team/model/transfer_model';
 import { PlayerInfoModel } from '../model/player_info_model';
@@ -100,16 +100,7 @@ export class PlayerController extends Controller {
   }
 
   private get(name: string, path: string, setLoading: (on: boolean) => void, store: (data: unknown) => void): Promise<void> {
-    return footballRequest(this, this.newClient, {
-      name,
-      path,
-      loading: () => setLoading(true),
-      success: (data) => {
-        store(data);
-        setLoading(false);
-      },
-      failed: () => setLoading(false),
-    });
+    return flaggedRequest(this, this.newClient, name, path, setLoading, store);
   }
 
   fetchPlayerInfo(playerId: number): Promise<void> {

@@ -1,13 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { defineScreen } from '../../../core/binding/navigator';
 import { CommonAppBar } from '../../../core/common_widgets/common_app_bar';
-import { CustomTabBar } from '../../../core/common_widgets/custom_tab_bar';
-import { NoInternetWidget } from '../../../core/networks/no_internet/no_internet_widget';
-import { ZorvikBannerAd } from '../../../core/zorvik_admob/zorvik_banner_ad';
 import { dataLog, LogPrint } from '../../../helpers/log_helper';
-import { isUsableId } from '../../league/controller/football_request';
-import { FadeSwitch } from '../../league/widgets/detail_common';
+import { DetailFrame, useOpenOnce } from '../../league/widgets/detail_common';
 import { PlayerHistoryTab } from '../tabs/player_history_tab';
 import { PlayerOverviewTab } from '../tabs/player_overview_tab';
 import { PlayerStatsTab } from '../tabs/player_stats_tab';
@@ -35,40 +31,29 @@ export function playerContent(title: string, playerId: number): ReactNode {
 /** The screen of one player: his header, three tabs and the banner slot. */
 function PlayerDetailsViewImpl({ playerId }: PlayerDetailsViewProps) {
   const c = usePlayerController(playerId);
-  const opened = useRef(false);
-  useEffect(() => {
-    if (opened.current || !isUsableId(playerId)) return;
-    opened.current = true;
+  useOpenOnce(playerId, () =>
     queueMicrotask(() => {
       void c.fetchPlayerInfo(playerId);
       void c.fetchPlayerTeamHistory(playerId);
       void c.fetchPlayerTransfer(playerId);
-    });
-  }, [c, playerId]);
+    }),
+  );
   new LogPrint(`Player ID: ${playerId}`);
   const selected = c.playerTabSelected;
   return (
-    <>
-      <CommonAppBar />
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <PlayerDetailsHeaderInfo playerController={c} />
-        <div style={{ flexShrink: 0, paddingTop: 12 }}>
-          <CustomTabBar
-            tabs={c.playerTabs}
-            selected={selected}
-            onChanged={(title) => {
-              c.setPlayerTab(title);
-              dataLog(`Selected tab:${title} `);
-            }}
-          />
-        </div>
-        <FadeSwitch switchKey={selected}>{playerContent(selected, playerId)}</FadeSwitch>
-      </div>
-      <footer>
-        <ZorvikBannerAd isRefresh={false} />
-        <NoInternetWidget />
-      </footer>
-    </>
+    <DetailFrame
+      appBar={<CommonAppBar />}
+      header={<PlayerDetailsHeaderInfo playerController={c} />}
+      tabs={c.playerTabs}
+      selected={selected}
+      onTabChanged={(title) => {
+        c.setPlayerTab(title);
+        dataLog(`Selected tab:${title} `);
+      }}
+      tabBarPaddingTop={12}
+    >
+      {playerContent(selected, playerId)}
+    </DetailFrame>
   );
 }
 

@@ -53,3 +53,20 @@ describe('fetchZorvikInfo', () => {
     expect(c.streamLinks.map((l) => l.n)).toEqual(['new']);
   });
 });
+
+describe('fetchZorvikInfo refresh', () => {
+  it.each([
+    ['a failed request', { error: 'Connection Timeout' }],
+    ['an unreadable answer', { data: { res: { s: [{ o: 'not json' }] } } }],
+  ])('%s puts back the links and strip that were shown', async (_name, answer) => {
+    const c = settingsStub();
+    dio.answer('/matches/details', { data: { res: { pr: { status: '1', text: 'Promo' }, s: [{ n: 'HD' }] } } });
+    await fetchZorvikInfo(c, '7');
+    dio.reset();
+    dio.answer('/matches/details', answer);
+    const refresh = fetchZorvikInfo(c, '7', { keepOnFailure: true });
+    expect(c.streamLinks).toEqual([]);
+    await refresh;
+    expect([c.streamLinks.map((l) => l.n), c.zorvikInfoRes?.res?.pr?.text, c.isInfoLoading]).toEqual([['HD'], 'Promo', false]);
+  });
+});

@@ -21,23 +21,35 @@ const latest = new WeakMap<SettingsController, number>();
 
 /**
  * Fetches a panel match's stream information; completes once the answer has been stored (or the
- * request has failed). `onComplete` runs once after a stored answer.
+ * request has failed). `onComplete` runs once after a stored answer. With `keepOnFailure` (a refresh of
+ * the match on screen) a failed or unreadable answer puts back the links and strip that were shown.
  */
 export async function fetchZorvikInfo(
   c: SettingsController,
   matchId: string,
-  opts: { onComplete?: () => void } = {},
+  opts: { onComplete?: () => void; keepOnFailure?: boolean } = {},
 ): Promise<void> {
   const ticket = (latest.get(c) ?? 0) + 1;
   latest.set(c, ticket);
   const isLatest = () => latest.get(c) === ticket;
+  const shown = { info: c.zorvikInfoRes, links: c.streamLinks };
+  const failed = () => {
+    if (!isLatest()) return;
+    runInAction(() => {
+      if (opts.keepOnFailure) {
+        c.zorvikInfoRes = shown.info;
+        c.streamLinks = shown.links;
+      }
+      c.isInfoLoading = false;
+    });
+  };
   let finish: () => void = () => {};
   const finished = new Promise<void>((resolve) => (finish = resolve));
   await new DioClient().call(
     Endpoints.panelMatchInfo(matchId),
     { token: Endpoints.panelToken },
     () => {
-      if (isLatest()) runInAction(() => (c.isInfoLoading = false));
+      failed();
       finish();
     },
     async (res) => {
@@ -53,10 +65,8 @@ export async function fetchZorvikInfo(
           opts.onComplete?.();
           runInAction(() => (c.isInfoLoading = false));
         },
-        // An unreadable answer leaves no links and no spinner.
-        () => {
-          if (isLatest()) runInAction(() => (c.isInfoLoading = false));
-        },
+        // An unreadable answer leaves no spinner, and no links unless the shown ones are kept.
+        failed,
       )(res);
       finish();
     },

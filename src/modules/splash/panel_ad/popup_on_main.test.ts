@@ -52,9 +52,10 @@ describe('the main screen popup', () => {
     expect(h.calls).toEqual([]);
   });
 
-  it('the returned routine cancels a pending popup', () => {
-    startMainScreenPopup()();
-    vi.advanceTimersByTime(10_000);
-    expect(h.calls).toEqual([]);
+  it('is not cancelled: it comes 5 s after opening even when the main screen has gone meanwhile', async () => {
+    expect(startMainScreenPopup()).toBeUndefined();
+    vi.advanceTimersByTime(5000);
+    await vi.dynamicImportSettled();
+    expect(h.calls[0]).toEqual(['select', {}]);
   });
 });

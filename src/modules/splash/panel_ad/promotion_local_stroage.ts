@@ -2,14 +2,8 @@ import { prefs } from '../../../core/database/preferences';
 import { isJsonObject } from '../../../core/utils/codec';
 import { LogPrint, LogType } from '../../../helpers/log_helper';
 
-/** The stored "newOpen" flag: absent until the first launch on which the settings enabled ads. */
-export function zorvikReadStore(): boolean | null {
-  return prefs().getBool('newOpen');
-}
-
-export function zorvikWriteStore(): Promise<void> {
-  return prefs().setBool('newOpen', false);
-}
+// The "newOpen" flag belongs to the ads start; it is kept beside the other promotion values' readers too.
+export { zorvikReadStore, zorvikWriteStore } from '../../../core/zorvik_admob/zorvik_ads_start';
 
 export const PROMO_CACHE_KEY = 'mob_promo_data';
 

@@ -2,7 +2,7 @@ import { action, computed, makeObservable, observable, observableRef } from 'mob
 import { Controller } from '../../../core/binding/registry';
 import { itemsFromJson } from '../../../core/utils/codec';
 import { LogPrint, LogType } from '../../../helpers/log_helper';
-import { defaultFootballClient, footballRequest, isUsableId, num, type FootballClient } from '../../league/controller/football_request';
+import { defaultFootballClient, flaggedRequest, isUsableId, num, type FootballClient } from '../../league/controller/football_request';
 import { FixtureResponse } from '../../match/model/fixture_model';
 import { StatisticsModel } from '../../team/model/statistics_model';
 import { TeamModel } from '../model/team_model';
@@ -115,16 +115,7 @@ export class TeamController extends Controller {
   }
 
   private get(name: string, path: string, setLoading: (on: boolean) => void, store: (data: unknown) => void): Promise<void> {
-    return footballRequest(this, this.newClient, {
-      name,
-      path,
-      loading: () => setLoading(true),
-      success: (data) => {
-        store(data);
-        setLoading(false);
-      },
-      failed: () => setLoading(false),
-    });
+    return flaggedRequest(this, this.newClient, name, path, setLoading, store);
   }
 
   fetchTeamInfo(teamId: number): Promise<void> {

@@ -1,14 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { defineScreen } from '../../../core/binding/navigator';
 import { CommonAppBar } from '../../../core/common_widgets/common_app_bar';
-import { CustomTabBar } from '../../../core/common_widgets/custom_tab_bar';
-import { NoInternetWidget } from '../../../core/networks/no_internet/no_internet_widget';
-import { ZorvikBannerAd } from '../../../core/zorvik_admob/zorvik_banner_ad';
 import { dataLog } from '../../../helpers/log_helper';
 import { Skeleton } from '../../home/widgets/skeleton';
-import { isUsableId } from '../../league/controller/football_request';
-import { FadeSwitch } from '../../league/widgets/detail_common';
+import { DetailFrame, useOpenOnce } from '../../league/widgets/detail_common';
 import { TeamMatchesTab } from '../tabs/team_matches_tab';
 import { TeamOverviewTab } from '../tabs/team_overview_tab';
 import { TeamPlayerStatsTab } from '../tabs/team_player_stats_tab';
@@ -51,40 +47,29 @@ const Header = observer(function Header({ c }: { c: TeamController }) {
 /** The screen of one team: its header, five tabs and the banner slot. */
 function TeamDetailsViewImpl({ teamId }: TeamDetailsViewProps) {
   const c = useTeamController(teamId);
-  const opened = useRef(false);
-  useEffect(() => {
-    if (opened.current || !isUsableId(teamId)) return;
-    opened.current = true;
+  useOpenOnce(teamId, () =>
     queueMicrotask(() => {
       void c.fetchTeamInfo(teamId);
       void c.fetchRecentMatchByTeamID(teamId);
       void c.fetchUpcomingMatchByTeamID(teamId);
-    });
-  }, [c, teamId]);
+    }),
+  );
   dataLog(`TeamID: ${teamId}`);
   const selected = c.teamTabSelected;
   return (
-    <>
-      <CommonAppBar />
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <Header c={c} />
-        <div style={{ flexShrink: 0, paddingTop: 12 }}>
-          <CustomTabBar
-            tabs={c.teamTabs}
-            selected={selected}
-            onChanged={(title) => {
-              c.setTeamTab(title);
-              dataLog(`Selected tab:${title} `);
-            }}
-          />
-        </div>
-        <FadeSwitch switchKey={selected}>{teamContent(selected, teamId)}</FadeSwitch>
-      </div>
-      <footer>
-        <ZorvikBannerAd isRefresh={false} />
-        <NoInternetWidget />
-      </footer>
-    </>
+    <DetailFrame
+      appBar={<CommonAppBar />}
+      header={<Header c={c} />}
+      tabs={c.teamTabs}
+      selected={selected}
+      onTabChanged={(title) => {
+        c.setTeamTab(title);
+        dataLog(`Selected tab:${title} `);
+      }}
+      tabBarPaddingTop={12}
+    >
+      {teamContent(selected, teamId)}
+    </DetailFrame>
   );
 }
 
