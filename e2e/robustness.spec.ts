@@ -56,11 +56,6 @@ test.describe('robustness', () => {
     await expect(page.getByText('For You')).toBeVisible();
   });
 
-  // A screen is measured once it has slid in: until then its texts stand right of the viewport.
-  async function slidIn(screen: import('@playwright/test').Locator) {
-    await expect.poll(() => screen.evaluate((el) => Math.round(el.getBoundingClientRect().left))).toBe(0);
-  }
-
   // Every text element of the region stays inside the screen's width.
   async function overflowing(region: import('@playwright/test').Locator) {
     return region.evaluate((root) =>
@@ -76,7 +71,8 @@ test.describe('robustness', () => {
     const main = page.locator('[data-route="/BottomNavView"]');
     const card = main.getByTestId('panel-match').first();
     await expect(card).toBeVisible();
-    await slidIn(main);
+    // Measured once the main screen has slid in over the splash.
+    await expect.poll(() => main.evaluate((el) => Math.round(el.getBoundingClientRect().left))).toBe(0);
     expect(await overflowing(card)).toEqual([]);
     const box = (await card.boundingBox())!;
     expect(box.height).toBeLessThan(400);
@@ -86,7 +82,8 @@ test.describe('robustness', () => {
     await main.getByTestId('news-card').first().click();
     const article = page.locator('[data-route="/NewsDetailsView"]');
     await expect(article.getByTestId('article-title')).toHaveText(/^W{10000}$/);
-    await slidIn(article);
+    // Measured once the screen has slid in.
+    await expect.poll(() => article.evaluate((el) => Math.round(el.getBoundingClientRect().left))).toBe(0);
     expect(await overflowing(article)).toEqual([]);
     await page.screenshot({ path: test.info().outputPath('long-texts-article.png') });
   });
