@@ -1,10 +1,30 @@
 /// <reference types="vitest/config" />
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { firstRequestsPlugin } from './src/first_requests/first_requests_plugin';
 
+/**
+ * The first screen calls most of the entry chunk's functions at once: V8's compile hint makes it compile
+ * them beside the download, instead of one by one on the UI thread when each is first called.
+ */
+function eagerEntry(): Plugin {
+  return {
+    name: 'zorvik-eager-entry',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type === 'chunk' && chunk.isEntry) chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+        }
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), firstRequestsPlugin()],
+  plugins: [react(), firstRequestsPlugin(), eagerEntry()],
   server: { host: '127.0.0.1', port: 5173, strictPort: false },
   preview: { host: '127.0.0.1' },
   build: {

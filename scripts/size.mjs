@@ -4,6 +4,9 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+/** Leaves room for the screens still to come; every other screen is a lazy chunk. */
+export const GOAL_KB = 135;
+
 export function initialJsSize(dir) {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
   const files = new Set();
@@ -28,5 +31,7 @@ export function initialJsSize(dir) {
 if (import.meta.url === `file://${process.argv[1]}`) {
   const dir = process.argv[2] ?? 'dist';
   const { files, raw, gzip } = initialJsSize(dir);
-  console.log(`Initial JavaScript (${files.length} file${files.length === 1 ? '' : 's'}): ${(raw / 1024).toFixed(1)} kB, ${(gzip / 1024).toFixed(1)} kB gzip`);
+  console.log(`Initial JavaScript (${files.length} file${files.length === 1 ? '' : 's'} and inline scripts): ${(raw / 1024).toFixed(1)} kB, ${(gzip / 1024).toFixed(1)} kB gzip`);
+  const kb = gzip / 1024;
+  console.log(`goal build/initial-js: ${kb.toFixed(1)} kB gzip (at most ${GOAL_KB} kB) ${kb <= GOAL_KB ? 'met' : 'missed'}`);
 }

@@ -38,7 +38,9 @@ export function firstRequestsPlugin(): Plugin {
     configResolved(config) {
       script = firstRequestsScript(buildChainConfig({ ...process.env, ...config.env }, config.mode));
     },
-    transformIndexHtml() {
+    transformIndexHtml(_html, ctx) {
+      // The app's own page only: test pages of a build start no app.
+      if (ctx.path !== '/index.html') return [];
       return [{ tag: 'script', children: script, injectTo: 'head' }];
     },
   };

@@ -1,9 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SETTLE_MS, whenScrollSettled } from './scroll_settle';
+import type * as Settle from './scroll_settle';
 
-const scroll = () => document.body.dispatchEvent(new Event('scroll'));
+const list = document.createElement('div');
+list.className = 'zv-scroll';
+document.body.append(list);
+const scroll = (target: Element = list) => target.dispatchEvent(new Event('scroll'));
 
-beforeEach(() => vi.useFakeTimers());
+let SETTLE_MS: number;
+let whenScrollSettled: typeof Settle.whenScrollSettled;
+
+// A fresh module each time: the scrolling state is the module's own.
+beforeEach(async () => {
+  vi.useFakeTimers();
+  vi.resetModules();
+  ({ SETTLE_MS, whenScrollSettled } = await import('./scroll_settle'));
+});
 afterEach(() => vi.useRealTimers());
 
 describe('whenScrollSettled', () => {
@@ -22,6 +33,16 @@ describe('whenScrollSettled', () => {
     expect(work).toHaveBeenCalledTimes(1);
     vi.advanceTimersByTime(40);
     expect(work).toHaveBeenCalledTimes(2);
+  });
+
+  it('does not wait for a text that scrolls by itself', () => {
+    const strip = document.createElement('div');
+    document.body.append(strip);
+    vi.advanceTimersByTime(SETTLE_MS);
+    scroll(strip);
+    const work = vi.fn();
+    whenScrollSettled(work);
+    expect(work).toHaveBeenCalledTimes(1);
   });
 
   it('never runs work cancelled while it waited', () => {

@@ -3,6 +3,8 @@
  * decoding its pictures) waits until the scrolling has settled, so a fling draws only the rows.
  */
 export const SETTLE_MS = 120;
+/** The class of the app's scrolling lists. */
+const LIST_CLASS = 'zv-scroll';
 
 let lastScroll = -Infinity;
 let listening = false;
@@ -28,8 +30,16 @@ function flushWhenSettled(): void {
 function listen(): void {
   if (listening || typeof document === 'undefined') return;
   listening = true;
-  // Scroll events do not bubble; a capturing listener on the document sees every scroller's.
-  document.addEventListener('scroll', () => (lastScroll = now()), { capture: true, passive: true });
+  // Scroll events do not bubble; a capturing listener on the document sees every scroller's. Only the
+  // lists count: the texts that scroll by themselves inside cards never stop.
+  document.addEventListener(
+    'scroll',
+    (e) => {
+      const target = e.target;
+      if (target === document || (target instanceof Element && target.classList.contains(LIST_CLASS))) lastScroll = now();
+    },
+    { capture: true, passive: true },
+  );
 }
 
 /** Runs `work` at once when nothing is scrolling, else once the scrolling has settled; returns a cancel. */

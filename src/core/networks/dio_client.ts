@@ -113,7 +113,7 @@ export function mapFailure(e: unknown): string {
 const CLIENT_SETTINGS: CreateAxiosDefaults = {
   timeout: TIMEOUT_MS,
   maxRedirects: 5,
-  // Bodies are decoded here, so large answers can leave the UI thread.
+  // Bodies are decoded here, by the content type (see json_decode).
   responseType: 'text',
   transformResponse: [(d: unknown) => d],
   validateStatus: (s: number) => s >= 200 && s < 300,
