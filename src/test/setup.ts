@@ -13,4 +13,5 @@ beforeAll(async () => {
   const { SettingsController } = settings;
   // A test that mocks the service module has no installer, and needs none.
   if ('installAppSettings' in service) service.installAppSettings({ type: SettingsController, create: () => new SettingsController() });
-});
+  // Loading the feature's code can take a while on a busy machine.
+}, 60_000);

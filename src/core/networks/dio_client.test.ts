@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { createServer, type Server } from 'node:http';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { ConnectionException, DioClient, joinUrl } from './dio_client';
+import { ConnectionException, DioClient, joinUrl, timeouts } from './dio_client';
 import { Endpoints } from './endpoints';
 import { guarded } from './guarded';
 import { maskHeaders } from './dio_interceptor';
@@ -23,6 +23,27 @@ beforeAll(async () => {
         res.writeHead(200, { 'content-type': 'application/json' });
         return res.end(body);
       }
+      case '/steady': {
+        // A slow but steady answer: a piece every 150 ms for 1.8 s.
+        res.writeHead(200, { 'content-type': 'application/json' });
+        res.write('[0');
+        let n = 0;
+        const tick = setInterval(() => {
+          if (++n < 12) return void res.write(`,${n}`);
+          clearInterval(tick);
+          res.end(']');
+        }, 150);
+        return;
+      }
+      case '/stall':
+        res.writeHead(200, { 'content-type': 'application/json' });
+        res.write('[0');
+        return void setTimeout(() => res.end(']'), 3000);
+      case '/silent':
+        return void setTimeout(() => {
+          res.writeHead(200, { 'content-type': 'application/json' });
+          res.end('[]');
+        }, 3000);
       case '/empty':
         res.writeHead(200, { 'content-type': 'application/json' });
         return res.end('');
@@ -68,6 +89,23 @@ describe('joinUrl', () => {
     ['http://h/', 'https://other/x', 'https://other/x'],
     ['', 'fixtures', 'fixtures'],
   ])('%s + %s', (base, path, out) => expect(joinUrl(base, path)).toBe(out));
+});
+
+describe('time limits', () => {
+  const saved = { ...timeouts };
+  afterEach(() => Object.assign(timeouts, saved));
+
+  it.each([
+    ['a slow but steady answer arrives whole, past either limit', '/steady', { data: [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11] }],
+    ['a body that stops arriving fails once the receive limit passes', '/stall', { error: 'timeout of 30000ms exceeded' }],
+    ['no answer fails once the connect limit passes', '/silent', { error: 'timeout of 30000ms exceeded' }],
+  ])('%s', async (_name, path, want) => {
+    Object.assign(timeouts, { connectMs: 800, receiveMs: 800 });
+    Endpoints.footballApiBaseUrl = `${origin}/`;
+    const r = await request(path);
+    if ('data' in want) expect(r.data).toEqual(want.data);
+    else expect(r.error?.message).toBe(want.error);
+  });
 });
 
 describe('DioClient.call', () => {

@@ -25,6 +25,12 @@ export type OnSuccess = (response: DioResponse) => void | Promise<void>;
 
 export const TIMEOUT_MS = 30_000;
 
+/**
+ * The two limits of a request: until the answer starts arriving, and then between two pieces of its body,
+ * so a slow but steady answer is never cut off.
+ */
+export const timeouts = { connectMs: TIMEOUT_MS, receiveMs: TIMEOUT_MS };
+
 /** Joins a request path to a base URL: one slash between them, dot segments resolved. */
 export function joinUrl(base: string, path: string): string {
   if (/^https?:/i.test(path)) return path;
@@ -111,7 +117,8 @@ export function mapFailure(e: unknown): string {
 }
 
 const CLIENT_SETTINGS: CreateAxiosDefaults = {
-  timeout: TIMEOUT_MS,
+  // The limits are kept here (see `timeouts`): the client's own would cover the whole transfer.
+  timeout: 0,
   maxRedirects: 5,
   // Bodies are decoded here, by the content type (see json_decode).
   responseType: 'text',
@@ -156,7 +163,7 @@ export class DioClient {
       let decoded: { value: unknown } | null = null;
       try {
         logRequest('GET', url, headers, TIMEOUT_MS);
-        const send = async () => (await this.dio).get<string>(url, { headers: headers as Record<string, string>, signal: opts.signal });
+        const send = async () => sendWithinLimits(await this.dio, url, headers as Record<string, string>, opts.signal);
         const handed = takeHandedOver(url, headers);
         if (handed) {
           const result = await handed;
@@ -181,6 +188,38 @@ export class DioClient {
       const message = mapFailure(e);
       void Promise.resolve().then(() => onError(new ConnectionException(message)));
     }
+  }
+}
+
+/** One GET under the connect and receive limits; running past one fails as the client's own time-out does. */
+async function sendWithinLimits(dio: AxiosInstance, url: string, headers: Record<string, string>, outer?: AbortSignal): Promise<AxiosResponse<string>> {
+  const limit = new AbortController();
+  const stopOuter = () => limit.abort();
+  outer?.addEventListener('abort', stopOuter);
+  if (outer?.aborted) limit.abort();
+  let timedOut = false;
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  const arm = (ms: number) => {
+    if (timer !== null) clearTimeout(timer);
+    timer = setTimeout(() => {
+      timedOut = true;
+      limit.abort();
+    }, ms);
+  };
+  arm(timeouts.connectMs);
+  try {
+    return await dio.get<string>(url, {
+      headers,
+      signal: limit.signal,
+      // Each piece of the body that arrives gives the next one the whole receive limit.
+      onDownloadProgress: () => arm(timeouts.receiveMs),
+    });
+  } catch (e) {
+    if (timedOut) throw new HttpFailure(`timeout of ${TIMEOUT_MS}ms exceeded`, 'ECONNABORTED');
+    throw e;
+  } finally {
+    if (timer !== null) clearTimeout(timer);
+    outer?.removeEventListener('abort', stopOuter);
   }
 }
 
