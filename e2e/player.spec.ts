@@ -66,6 +66,34 @@ test.describe('the player on the demo streams', () => {
     expect(s.rejections).toEqual([]);
   });
 
+  test('HLS: a rendition and an audio switch after the whole stream is buffered play on to the end', async ({ page, demo }) => {
+    const bufferedEnd = () => page.evaluate(() => {
+      const b = document.querySelector('video')!.buffered;
+      return b.length ? b.end(b.length - 1) : 0;
+    });
+    await open(page, `${demo.origin}/media/hls/master.m3u8`);
+    await expect.poll(async () => (await state(page)).tracks.length).toBe(4);
+    await expect.poll(async () => (await state(page)).video?.currentTime ?? 0).toBeGreaterThan(0.5);
+    // All of it buffered, so the stream has been ended once before the switches.
+    await expect.poll(bufferedEnd).toBeGreaterThan(11.9);
+    await call(page, 'setTrack', 1);
+    await call(page, 'setAudio', 1);
+    await expect.poll(async () => (await state(page)).video!.width).toBe(320);
+    const switchedAt = (await state(page)).video!.currentTime;
+    await expect.poll(bufferedEnd).toBeGreaterThan(11.9);
+
+    // Seen playing past two segment boundaries after the switch, well before the end; an early end never is.
+    const past = Math.min(switchedAt + 4, 9);
+    await expect
+      .poll(async () => {
+        const s = await state(page);
+        return s.video!.currentTime > past && !s.events.includes('finished');
+      }, { timeout: 30_000 })
+      .toBe(true);
+    await expect.poll(async () => (await state(page)).events, { timeout: 30_000 }).toContain('finished');
+    expect((await state(page)).rejections).toEqual([]);
+  });
+
   test('DASH plays and switches rendition and audio set', async ({ page, demo }) => {
     await open(page, `${demo.origin}/media/dash/manifest.mpd`);
     await expect.poll(async () => (await state(page)).value?.duration).toBe(12000);

@@ -48,6 +48,8 @@ class BrowserTexture {
   /** Counts sources, so an engine that loads late for an old source is dropped. */
   private generation = 0;
   private live = false;
+  /** The position the media last reported while playing, to tell an end short of the duration. */
+  private lastPlayedSec = 0;
   private readonly cleanups: Array<() => void> = [];
   /** The containers that asked to show this texture; the last one shows it. */
   readonly containers: HTMLElement[] = [];
@@ -102,6 +104,7 @@ class BrowserTexture {
     this.wantsPlay = false;
     this.scriptSeekPending = false;
     this.live = false;
+    this.lastPlayedSec = 0;
     const { allowed, dropped } = splitHeaders(ds.headers);
     if (dropped.length > 0) {
       new LogPrint(`video: a page cannot send ${dropped.join(', ')}; the source is asked without ${dropped.length > 1 ? 'them' : 'it'}`, LogType.warning);
@@ -256,8 +259,16 @@ class BrowserTexture {
       for (let i = 0; i < b.length; i++) values.push([ms(b.start(i)), ms(b.end(i))]);
       this.send({ event: 'bufferingUpdate', values });
     });
+    on('timeupdate', () => {
+      // The update that comes with the end already reads the duration.
+      if (!this.video.seeking && !this.video.ended) this.lastPlayedSec = this.video.currentTime;
+    });
+    on('seeking', () => {
+      this.lastPlayedSec = this.video.currentTime;
+    });
     on('ended', () => {
       if (!this.key || this.video.loop) return;
+      this.logEarlyEnd();
       this.wantsPlay = false;
       this.send({ event: 'completed' });
     });
@@ -287,6 +298,15 @@ class BrowserTexture {
       const code = err ? (MEDIA_ERRORS[err.code] ?? String(err.code)) : 'UNKNOWN';
       this.fail(new PlatformError('VideoError', `Video player had error ${code}${err?.message ? `: ${err.message}` : ''}`));
     });
+  }
+
+  /** The browser reports an end with the position at the duration; one far from where playback was is worth a trace. */
+  private logEarlyEnd(): void {
+    const d = this.video.duration;
+    if (!Number.isFinite(d) || d - this.lastPlayedSec < 2) return;
+    const b = this.video.buffered;
+    const ranges = Array.from({ length: b.length }, (_, i) => `${b.start(i).toFixed(2)}-${b.end(i).toFixed(2)}`).join(', ');
+    new LogPrint(`video: the media ended at ${this.lastPlayedSec.toFixed(2)} s of ${d.toFixed(2)} s (buffered ${ranges || 'nothing'})`, LogType.warning);
   }
 
   /** A live stream has no end: its duration is the seekable window's end at the start, or 0. */
