@@ -71,6 +71,8 @@ test.describe('robustness', () => {
     const main = page.locator('[data-route="/BottomNavView"]');
     const card = main.getByTestId('panel-match').first();
     await expect(card).toBeVisible();
+    // Measured once the main screen has slid in over the splash.
+    await expect.poll(() => main.evaluate((el) => Math.round(el.getBoundingClientRect().left))).toBe(0);
     expect(await overflowing(card)).toEqual([]);
     const box = (await card.boundingBox())!;
     expect(box.height).toBeLessThan(400);

@@ -4,6 +4,8 @@ import { useRoute } from '../binding/navigator_view';
 import { isTablet } from '../constants/app_constants';
 import { AppColors, textStyle } from '../theme/app_theme';
 import { h, w } from '../theme/scale';
+import arrowBack from '@material-design-icons/svg/filled/arrow_back.svg?raw';
+import { MaterialIcon } from './material_icon';
 
 /** The bar's height in CSS pixels: taller on tablets. */
 export function commonAppBarHeight(): number {
@@ -15,11 +17,7 @@ const LEADING_WIDTH = 56;
 const TITLE_SPACING = 16;
 const AVATAR_RADIUS = 20;
 
-const BackArrow = () => (
-  <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true" fill={AppColors.primary}>
-    <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
-  </svg>
-);
+const BackArrow = () => <MaterialIcon svg={arrowBack} size={24} color={AppColors.primary} />;
 
 export interface CommonAppBarProps {
   title?: string;

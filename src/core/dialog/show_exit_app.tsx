@@ -4,12 +4,10 @@ import { customButton } from '../common_widgets/common_button';
 import { h, r, sp, w } from '../theme/scale';
 import { AppColors } from '../theme/app_theme';
 import { showDialog } from './dialog_host';
+import exitToApp from '@material-design-icons/svg/round/exit_to_app.svg?raw';
+import { MaterialIcon } from '../common_widgets/material_icon';
 
-const ExitIcon = ({ size }: { size: number }) => (
-  <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" fill={AppColors.primary}>
-    <path d="M10.79 16.29a1 1 0 0 0 1.41 1.41l4.59-4.59a1 1 0 0 0 0-1.41L12.2 7.11a1 1 0 1 0-1.41 1.41L13.67 11H4a1 1 0 0 0 0 2h9.67l-2.88 3.29zM19 3H5a2 2 0 0 0-2 2v3a1 1 0 0 0 2 0V6a1 1 0 0 1 1-1h12a1 1 0 0 1 1 1v12a1 1 0 0 1-1 1H6a1 1 0 0 1-1-1v-2a1 1 0 0 0-2 0v3a2 2 0 0 0 2 2h14a2 2 0 0 0 2-2V5a2 2 0 0 0-2-2z" />
-  </svg>
-);
+const ExitIcon = ({ size }: { size: number }) => <MaterialIcon svg={exitToApp} size={size} color={AppColors.primary} />;
 
 const ExitAppDialog = observer(function ExitAppDialog({ close }: { close: () => void }) {
   return (

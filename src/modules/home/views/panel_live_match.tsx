@@ -21,6 +21,8 @@ import './panel_live_match.css';
 import { VirtualList, type VirtualRow } from '../../../helpers/virtual_list';
 import type { SettingsController } from '../../splash/controller/settings_controller';
 import { Skeleton } from '../widgets/skeleton';
+import timer from '@material-design-icons/svg/filled/timer.svg?raw';
+import { MaterialIcon } from '../../../core/common_widgets/material_icon';
 
 const SKELETON_ITEMS = 10;
 
@@ -57,14 +59,7 @@ export async function openPanelMatch(match: PanelMatch, live: boolean): Promise<
 }
 
 function TimerIcon() {
-  return (
-    <svg className="zv-shake" width={r(28)} height={r(28)} viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        fill={AppColors.black}
-        d="M9 1h6v2H9zm10.03 6.39 1.42-1.42-1.41-1.41-1.42 1.42A8.96 8.96 0 0 0 12 4a9 9 0 1 0 9 9 8.96 8.96 0 0 0-1.97-5.61zM12 20a7 7 0 1 1 0-14 7 7 0 0 1 0 14zm1-11h-2v5h2z"
-      />
-    </svg>
-  );
+  return <MaterialIcon svg={timer} size={r(28)} color={AppColors.black} className="zv-shake" />;
 }
 
 function TeamColumn({ url, name, kind, wrap }: { url: string; name: string; kind: 'a' | 'b'; wrap: boolean }) {

@@ -13,6 +13,10 @@ import { LeagueDetailsView } from '../../league/views/league_details_view';
 import type { TeamResponse } from '../../team/model/team_model';
 import { TeamDetailsView } from '../../team/views/team_details_view';
 import { HomeController } from '../controller/home_controller';
+import history from '@material-design-icons/svg/filled/history.svg?raw';
+import chevronRight from '@material-design-icons/svg/filled/chevron_right.svg?raw';
+import search from '@material-design-icons/svg/filled/search.svg?raw';
+import { MaterialIcon } from '../../../core/common_widgets/material_icon';
 
 export const LEAGUE_MODE = 'league';
 export const TEAM_MODE = 'team';
@@ -142,17 +146,9 @@ const TeamResults = observer(function TeamResults({ c }: { c: HomeController }) 
   return <ResultList rows={rows} testId="team-results" />;
 });
 
-const HistoryIcon = () => (
-  <svg width={w(20)} height={w(20)} viewBox="0 0 24 24" aria-hidden="true" fill={GREY}>
-    <path d="M13 3a9 9 0 0 0-9 9H1l3.89 3.89.07.14L9 12H6c0-3.87 3.13-7 7-7s7 3.13 7 7-3.13 7-7 7c-1.93 0-3.68-.79-4.94-2.06l-1.42 1.42A8.954 8.954 0 0 0 13 21a9 9 0 0 0 0-18zm-1 5v5l4.28 2.54.72-1.21-3.5-2.08V8H12z" />
-  </svg>
-);
+const HistoryIcon = () => <MaterialIcon svg={history} size={w(20)} color={GREY} />;
 
-const ForwardIcon = () => (
-  <svg width={w(16)} height={w(16)} viewBox="0 0 24 24" aria-hidden="true" fill={GREY}>
-    <path d="M10 6 8.59 7.41 13.17 12l-4.58 4.59L10 18l6-6z" />
-  </svg>
-);
+const ForwardIcon = () => <MaterialIcon svg={chevronRight} size={w(16)} color={GREY} />;
 
 const HistoryView = observer(function HistoryView({ c, onPick }: { c: HomeController; onPick: (term: string) => void }) {
   const history = c.searchHistory;
@@ -180,11 +176,7 @@ const HistoryView = observer(function HistoryView({ c, onPick }: { c: HomeContro
   );
 });
 
-const SearchIcon = () => (
-  <svg width={w(22)} height={w(22)} viewBox="0 0 24 24" aria-hidden="true" fill={GREY}>
-    <path d="M15.5 14h-.79l-.28-.27A6.471 6.471 0 0 0 16 9.5 6.5 6.5 0 1 0 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19l-4.99-5zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14z" />
-  </svg>
-);
+const SearchIcon = () => <MaterialIcon svg={search} size={w(22)} color={GREY} />;
 
 function ModeChip({ label, selected, onTap }: { label: string; selected: boolean; onTap: () => void }) {
   return (

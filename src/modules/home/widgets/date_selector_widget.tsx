@@ -5,6 +5,10 @@ import { h, r, screen, w } from '../../../core/theme/scale';
 import { formatDatePattern } from '../../../core/utils/date_pattern';
 import { animateScroll, cubicBezier } from '../../../helpers/scroll_to_center';
 import { isSameDay, MatchesDatePicker } from './matches_date_picker';
+import chevronLeft from '@material-design-icons/svg/filled/chevron_left.svg?raw';
+import chevronRight from '@material-design-icons/svg/filled/chevron_right.svg?raw';
+import calendarToday from '@material-design-icons/svg/filled/calendar_today.svg?raw';
+import { MaterialIcon } from '../../../core/common_widgets/material_icon';
 
 export const CELL_WIDTH_UNITS = 70;
 export const FIRST_PICKER_DATE = new Date(2000, 0, 1);
@@ -42,17 +46,9 @@ export function dayLabel(day: Date, now: Date = new Date()): string {
   return isToday(day, now) ? 'TODAY' : formatDatePattern(day, 'E').toUpperCase();
 }
 
-const Chevron = ({ left }: { left: boolean }) => (
-  <svg width={w(24)} height={w(24)} viewBox="0 0 24 24" aria-hidden="true" fill={AppColors.white}>
-    <path d={left ? 'M15.41 7.41 14 6l-6 6 6 6 1.41-1.41L10.83 12z' : 'M10 6 8.59 7.41 13.17 12l-4.58 4.59L10 18l6-6z'} />
-  </svg>
-);
+const Chevron = ({ left }: { left: boolean }) => <MaterialIcon svg={left ? chevronLeft : chevronRight} size={w(24)} color={AppColors.white} />;
 
-const CalendarIcon = () => (
-  <svg width={w(20)} height={w(20)} viewBox="0 0 24 24" aria-hidden="true" fill={AppColors.white}>
-    <path d="M19 4h-1V2h-2v2H8V2H6v2H5c-1.11 0-1.99.9-1.99 2L3 20a2 2 0 0 0 2 2h14c1.1 0 2-.9 2-2V6c0-1.1-.9-2-2-2zm0 16H5V10h14v10zm0-12H5V6h14v2z" />
-  </svg>
-);
+const CalendarIcon = () => <MaterialIcon svg={calendarToday} size={w(20)} color={AppColors.white} />;
 
 export interface DateSelectorWidgetProps {
   selectedDate: Date;

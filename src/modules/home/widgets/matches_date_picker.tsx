@@ -3,6 +3,10 @@ import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { useBackHandler } from '../../../core/binding/navigator_view';
 import { AppColors, FONT_SEMI_BOLD, textStyle } from '../../../core/theme/app_theme';
 import { formatDatePattern } from '../../../core/utils/date_pattern';
+import arrowDropDown from '@material-design-icons/svg/filled/arrow_drop_down.svg?raw';
+import chevronLeft from '@material-design-icons/svg/filled/chevron_left.svg?raw';
+import chevronRight from '@material-design-icons/svg/filled/chevron_right.svg?raw';
+import { MaterialIcon } from '../../../core/common_widgets/material_icon';
 
 const WEEKDAYS = ['S', 'M', 'T', 'W', 'T', 'F', 'S'];
 const TODAY_GREEN = AppColors.green;
@@ -139,22 +143,18 @@ export const MatchesDatePicker = observer(function MatchesDatePicker({ initialDa
               style={{ ...textStyle('titleSmall', { color: BLACK_87, fontFamily: FONT_SEMI_BOLD }), display: 'flex', alignItems: 'center', gap: 4, padding: '0 12px', height: 40, fontSize: 14 }}
             >
               {formatDatePattern(shown, 'MMMM yyyy')}
-              <svg width={18} height={18} viewBox="0 0 24 24" aria-hidden="true" fill={BLACK_87} style={{ transform: mode === 'year' ? 'rotate(180deg)' : undefined }}>
-                <path d="M7 10l5 5 5-5z" />
-              </svg>
+              <span style={{ display: 'inline-flex', transform: mode === 'year' ? 'rotate(180deg)' : undefined }}>
+                <MaterialIcon svg={arrowDropDown} size={18} color={BLACK_87} />
+              </span>
             </button>
             <span style={{ flex: 1 }} />
             {mode === 'day' ? (
               <>
                 <button type="button" aria-label="Previous month" disabled={!canPrev} onClick={() => moveMonth(-1)} style={{ ...navButton, opacity: canPrev ? 1 : 0.38 }}>
-                  <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true" fill={BLACK_87}>
-                    <path d="M15.41 7.41 14 6l-6 6 6 6 1.41-1.41L10.83 12z" />
-                  </svg>
+                  <MaterialIcon svg={chevronLeft} size={24} color={BLACK_87} />
                 </button>
                 <button type="button" aria-label="Next month" disabled={!canNext} onClick={() => moveMonth(1)} style={{ ...navButton, opacity: canNext ? 1 : 0.38 }}>
-                  <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true" fill={BLACK_87}>
-                    <path d="M10 6 8.59 7.41 13.17 12l-4.58 4.59L10 18l6-6z" />
-                  </svg>
+                  <MaterialIcon svg={chevronRight} size={24} color={BLACK_87} />
                 </button>
               </>
             ) : null}
