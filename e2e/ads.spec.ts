@@ -1,4 +1,4 @@
-import { expect, test, type Page } from './fixtures.ts';
+import { expect, NO_POPUP, test, type Page } from './fixtures.ts';
 
 // The AdMob layer against the simulated ads SDK, with ads on in the settings (N = 3).
 
@@ -129,7 +129,7 @@ test.describe('AdMob', () => {
   test('returning to the foreground shows the app-open ad while it is younger than 4 hours', async ({ page, app }) => {
     await page.clock.install();
     await scriptAds(page, { loadDelayMs: 0 });
-    await app.open({ firstRun: false, flags: ADS_ON, storage: NOT_FIRST_ADS_LAUNCH });
+    await app.open({ firstRun: false, flags: { ...ADS_ON, ...NO_POPUP }, storage: NOT_FIRST_ADS_LAUNCH });
     await expect(route(page, '/BottomNavView')).toHaveCount(1, { timeout: 20_000 });
     await waitForCall(page, 'startAppStateNotifier');
     await waitForCall(page, 'loadAppOpen');

@@ -1,5 +1,5 @@
 import { emitNative, installAndroidBridge, nativeCalls } from './android_bridge.ts';
-import { expect, test, type Page } from './fixtures.ts';
+import { expect, NO_POPUP, test, type Page } from './fixtures.ts';
 
 // The app inside a stand-in of the Android WebView: the ports must reach the native plugins, and
 // none of the browser's simulations may show.
@@ -19,7 +19,7 @@ async function gate(page: Page, path: string): Promise<void> {
 test.describe('inside the Android app', () => {
   test('start-up reaches the native plugins, and the third gated tap opens its screen when the interstitial closes', async ({ page, app }) => {
     await installAndroidBridge(page);
-    await app.open({ firstRun: false, flags: ADS_ON, storage: LATER_LAUNCH });
+    await app.open({ firstRun: false, flags: { ...ADS_ON, ...NO_POPUP }, storage: LATER_LAUNCH });
     await expect(route(page, '/BottomNavView')).toBeVisible();
     await expect.poll(() => methods(page, 'AdMob')).toContain('prepareInterstitial');
     const calls = await nativeCalls(page);
@@ -44,7 +44,7 @@ test.describe('inside the Android app', () => {
 
   test('the match screen banner is the native one, placed at the bottom, given back to the screen below, removed with its screen', async ({ page, app }) => {
     await installAndroidBridge(page);
-    await app.open({ firstRun: false, flags: ADS_ON, storage: LATER_LAUNCH });
+    await app.open({ firstRun: false, flags: { ...ADS_ON, ...NO_POPUP }, storage: LATER_LAUNCH });
     await expect(route(page, '/BottomNavView')).toBeVisible();
     await gate(page, '/MatchDetailsScreen/1');
     const match = route(page, '/MatchDetailsScreen/1');
@@ -73,7 +73,7 @@ test.describe('inside the Android app', () => {
 
   test('a foreground push becomes Android notification 1, not a page notification', async ({ page, app }) => {
     await installAndroidBridge(page);
-    await app.open({ firstRun: false });
+    await app.open({ firstRun: false, flags: NO_POPUP });
     await expect(route(page, '/BottomNavView')).toBeVisible();
     await expect.poll(() => methods(page, 'FirebaseMessaging')).toContain('addListener');
     await emitNative(page, 'FirebaseMessaging', 'notificationReceived', { notification: { id: 'm1', title: 'Goal', body: '1-0', data: { id: '5' } } });
@@ -87,7 +87,7 @@ test.describe('inside the Android app', () => {
     await installAndroidBridge(page, { firebaseConfigured: false });
     await page.clock.install();
     const off = page.waitForEvent('console', (m) => m.text().includes('push is off'));
-    await app.open({ firstRun: false });
+    await app.open({ firstRun: false, flags: NO_POPUP });
     await off;
     await expect(route(page, '/BottomNavView')).toBeVisible();
     // Past the settings' 3 s timer that subscribes to the topic.

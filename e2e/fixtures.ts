@@ -58,4 +58,7 @@ export const test = base.extend<{ demo: Demo; app: AppHelpers }, { server: DemoS
   },
 });
 
+/** For a test that never expects the main screen's popup promotion: 5 s in, it would cover what the test taps. */
+export const NO_POPUP: Record<string, string> = { promoPopupMaxPlays: '0' };
+
 export { expect, type Page };

@@ -1,10 +1,10 @@
-import { expect, test, type AppHelpers, type Page } from './fixtures.ts';
+import { expect, NO_POPUP, test, type AppHelpers, type Page } from './fixtures.ts';
 
 const SHARE_MESSAGE =
   '⚽ Watch Football LIVE with Zorvik Football! Stream matches, get instant updates & never miss a goal 📲 Download now🔥';
 
 async function openMain(page: Page, app: AppHelpers) {
-  await app.open({ firstRun: false });
+  await app.open({ firstRun: false, flags: NO_POPUP });
   await expect(page.locator('[data-route="/BottomNavView"]')).toBeVisible();
   return page.locator('[data-route="/BottomNavView"]');
 }

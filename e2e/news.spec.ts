@@ -1,5 +1,5 @@
 import { HOSTILE_ARTICLE_ID, HOSTILE_PATH, MEDIA_PATH } from '../demo/routes/news.ts';
-import { expect, test, type AppHelpers, type Page } from './fixtures.ts';
+import { expect, NO_POPUP, test, type AppHelpers, type Page } from './fixtures.ts';
 
 const LATEST = '/api/v1/mobile/content/articles/latest';
 const ALL = '/api/v1/mobile/content/articles';
@@ -28,7 +28,10 @@ async function answer<T>(page: Page, origin: string, path: string): Promise<T> {
 
 /** The main screen on its "News" tab, with both article lists in. */
 async function openNews(page: Page, app: AppHelpers, flags?: Record<string, string>, storage?: Record<string, string>) {
-  await app.open({ firstRun: false, flags, storage });
+  // The demo's clock stands still from here, so the app's answers and the test's own look-ups carry the
+  // same publish times even when a minute boundary falls between them.
+  const clockAt = new Date().toISOString();
+  await app.open({ firstRun: false, flags: { ...NO_POPUP, clockAt, ...flags }, storage });
   const main = route(page, '/BottomNavView');
   await main.getByRole('tab', { name: 'News' }).click();
   await expect(main.getByTestId('news-card').first()).toBeVisible();

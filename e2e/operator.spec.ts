@@ -1,4 +1,4 @@
-import { expect, test, type Page } from './fixtures.ts';
+import { expect, NO_POPUP, test, type Page } from './fixtures.ts';
 import type { DemoRequestRecord } from '../demo/router.ts';
 
 // The operator's content: panel matches on the "Live" tab, promotions and the stream screen.
@@ -11,7 +11,7 @@ const isPromoList = (r: DemoRequestRecord) => r.service === 'promo' && r.path ==
 
 test.describe('panel list', () => {
   test('the main screen opens on "Live" with the operator\'s matches, two of them live', async ({ page, app }) => {
-    await app.open({ firstRun: false, flags: { panel: '1' } });
+    await app.open({ firstRun: false, flags: { ...NO_POPUP, panel: '1' } });
     await expect(main(page).getByRole('tab', { name: 'Live' })).toHaveAttribute('aria-selected', 'true');
     await expect(items(page)).toHaveCount(5);
     await expect(items(page).nth(0)).toHaveAttribute('data-live', 'true');
@@ -22,7 +22,7 @@ test.describe('panel list', () => {
 
   test('a match starting in 20 minutes turns live once it is within 15 minutes', async ({ page, app }) => {
     await page.clock.install();
-    await app.open({ firstRun: false, flags: { panel: '1' } });
+    await app.open({ firstRun: false, flags: { ...NO_POPUP, panel: '1' } });
     const soon = items(page).nth(2);
     await expect(soon).toHaveAttribute('data-live', 'false');
     await page.clock.fastForward('04:30');
@@ -34,7 +34,7 @@ test.describe('panel list', () => {
   });
 
   test('a live tap opens the stream screen, which asks for that match and reports its banner', async ({ page, app, demo }) => {
-    await app.open({ firstRun: false, flags: { panel: '1' } });
+    await app.open({ firstRun: false, flags: { ...NO_POPUP, panel: '1' } });
     await items(page).nth(0).click();
     const stream = page.locator('[data-route="/ZorvikInfoDetails"]');
     await expect(stream).toBeVisible();
@@ -60,7 +60,7 @@ test.describe('panel list', () => {
   });
 
   test('a tap on a match that has not started opens its match screen', async ({ page, app, demo }) => {
-    await app.open({ firstRun: false, flags: { panel: '1' } });
+    await app.open({ firstRun: false, flags: { ...NO_POPUP, panel: '1' } });
     const answer = await page.request.get(`${demo.origin}/api/v1/mobile/matches`);
     const fixture = ((await answer.json()) as { res: { m: Array<{ fx?: number }> } }).res.m[2].fx;
     expect(fixture).toBeGreaterThan(0);
@@ -69,7 +69,7 @@ test.describe('panel list', () => {
   });
 
   test('a forced update card cannot be closed and keeps the list inert', async ({ page, app }) => {
-    await app.open({ firstRun: false, flags: { panel: '1', panelUpdate: '1', panelForce: '1' } });
+    await app.open({ firstRun: false, flags: { ...NO_POPUP, panel: '1', panelUpdate: '1', panelForce: '1' } });
     const card = main(page).getByTestId('update-card');
     await expect(card).toContainText('Update Available 🚀');
     await expect(card.getByRole('button', { name: 'Update Now' })).toBeVisible();
@@ -78,7 +78,7 @@ test.describe('panel list', () => {
   });
 
   test('closing an update that is not forced brings up the VPN notice, whose CLOSE exits', async ({ page, app }) => {
-    await app.open({ firstRun: false, flags: { panel: '1', panelUpdate: '1', proxy: '1' } });
+    await app.open({ firstRun: false, flags: { ...NO_POPUP, panel: '1', panelUpdate: '1', proxy: '1' } });
     const card = main(page).getByTestId('update-card');
     await card.getByRole('button', { name: 'Close' }).click();
     await expect(card).toHaveCount(0);
@@ -98,13 +98,46 @@ test.describe('panel list', () => {
 });
 
 test.describe('promotions', () => {
-  test('the popup shows 5 s after the main screen; a reload reuses the cache and keeps the fingerprint', async ({ page, app, demo }) => {
+  type Promotions = { promotionCount: number; popupPromoId: string | null };
+  const promotions = (page: Page) =>
+    page.evaluate(() => (window as unknown as { __zorvikSettings?: () => Promotions }).__zorvikSettings?.() ?? null);
+  const chosenPopup = async (page: Page) => (await promotions(page))?.popupPromoId ?? null;
+
+  /**
+   * Time moves only when the test moves it, so a slow machine cannot reach the 5 s before the test looks.
+   * The main screen then opens at the paused instant.
+   */
+  async function pauseClock(page: Page) {
     await page.clock.install();
+    // Pausing moves the clock forward, so aim a little ahead of now.
+    await page.clock.pauseAt(Date.now() + 10_000);
+  }
+
+  /**
+   * Moves the paused clock on in short steps until `read` gives `expected` (the promotions load once the
+   * first card is drawn, which takes a frame); returns how far it moved.
+   */
+  async function stepClockUntil<T>(page: Page, read: () => Promise<T>, expected: T): Promise<number> {
+    let moved = 0;
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(50);
+        moved += 50;
+        return read();
+      })
+      .toEqual(expected);
+    return moved;
+  }
+
+  test('the popup shows 5 s after the main screen; a reload reuses the cache and keeps the fingerprint', async ({ page, app, demo }) => {
+    await pauseClock(page);
     await app.open({ firstRun: false, flags: { promoPopupInterval: '0' } });
     await expect(main(page)).toBeVisible();
-    await page.clock.fastForward(4000);
+    let moved = await stepClockUntil(page, () => chosenPopup(page), 'popup-html-1');
+    await page.clock.runFor(4000 - moved);
     await expect(popup(page)).toHaveCount(0);
-    await page.clock.fastForward(1500);
+    expect(demo.requests(isEvent('view'))).toHaveLength(0);
+    await page.clock.runFor(1000);
     await expect.poll(() => demo.requests(isEvent('view')).length).toBe(1);
     await expect(popup(page)).toBeVisible();
     await expect(popup(page)).toContainText('Season Pass');
@@ -114,8 +147,11 @@ test.describe('promotions', () => {
 
     await page.reload();
     await expect(main(page)).toBeVisible();
-    await page.clock.fastForward(5500);
     // The showing moved the rotation on to the next popup campaign.
+    moved = await stepClockUntil(page, () => chosenPopup(page), 'popup-image-2');
+    await page.clock.runFor(4000 - moved);
+    await expect(popup(page)).toHaveCount(0);
+    await page.clock.runFor(1000);
     await expect.poll(() => demo.requests(isEvent('view')).length).toBe(2);
     await expect(popup(page)).toBeVisible();
     const second = demo.requests(isEvent('view'))[1].headers;
@@ -126,18 +162,22 @@ test.describe('promotions', () => {
   });
 
   test('a second launch within the popup interval shows no popup', async ({ page, app, demo }) => {
-    await page.clock.install();
+    await pauseClock(page);
     await app.open({ firstRun: false });
     await expect(main(page)).toBeVisible();
-    await page.clock.fastForward(5500);
+    const moved = await stepClockUntil(page, () => chosenPopup(page), 'popup-html-1');
+    await page.clock.runFor(5000 - moved);
     await expect(popup(page)).toBeVisible();
     await popup(page).getByRole('button', { name: 'Close' }).click();
     await expect(popup(page)).toHaveCount(0);
 
     await page.reload();
     await expect(main(page)).toBeVisible();
-    await page.clock.fastForward(8000);
+    // The cached campaigns are in well before 5 s, and none may show.
+    const again = await stepClockUntil(page, async () => ((await promotions(page))?.promotionCount ?? 0) > 0, true);
+    await page.clock.runFor(8000 - again);
     await expect(popup(page)).toHaveCount(0);
+    expect(await chosenPopup(page)).toBeNull();
     expect(demo.requests(isEvent('view'))).toHaveLength(1);
   });
 

@@ -1,11 +1,11 @@
-import { expect, test } from './fixtures.ts';
+import { expect, NO_POPUP, test } from './fixtures.ts';
 
 type TestHooks = { __zorvikTest: { openRoute(p: string): void; routes(): string[] } };
 const routes = (page: import('@playwright/test').Page) => page.evaluate(() => (window as unknown as TestHooks).__zorvikTest.routes());
 
 test.describe('robustness', () => {
   test('30 Back presses at once pop the screens and stay in the app', async ({ page, app }) => {
-    await app.open({ firstRun: false });
+    await app.open({ firstRun: false, flags: NO_POPUP });
     await expect(page.locator('[data-route="/BottomNavView"]')).toBeVisible();
     for (let i = 1; i <= 3; i++) {
       await page.evaluate((id) => (window as unknown as TestHooks).__zorvikTest.openRoute(`/MatchDetailsScreen/${id}`), i);
@@ -31,14 +31,14 @@ test.describe('robustness', () => {
         },
       });
     });
-    await app.open();
+    await app.open({ flags: NO_POPUP });
     await page.getByRole('button', { name: 'Get Started' }).click();
     await expect(page.locator('[data-route="/BottomNavView"]')).toBeVisible();
     expect(errors.filter((e) => e.includes('start-up failed'))).toEqual([]);
   });
 
   test('a lazy view whose chunk cannot be fetched shows a retry state; the rest of the app stays', async ({ page, app }) => {
-    await app.open({ firstRun: false });
+    await app.open({ firstRun: false, flags: NO_POPUP });
     await expect(page.locator('[data-route="/BottomNavView"]')).toBeVisible();
     let blocked = true;
     await page.route(/\/assets\/.*\.js$/, (route) => (blocked ? route.abort('internetdisconnected') : route.continue()));

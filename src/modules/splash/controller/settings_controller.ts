@@ -425,6 +425,10 @@ export interface SettingsTestView {
   storeUrl: string;
   panelBaseUrl: string;
   footballApiBaseUrl: string;
+  /** The campaigns in hand, downloaded or cached. */
+  promotionCount: number;
+  /** The popup the main screen's next showing would use; null while none may show. */
+  popupPromoId: string | null;
 }
 
 declare global {
@@ -449,5 +453,7 @@ function installSettingsTestHook(c: SettingsController): void {
     storeUrl: c.storeUrl,
     panelBaseUrl: Endpoints.panelBaseUrl,
     footballApiBaseUrl: Endpoints.footballApiBaseUrl,
+    promotionCount: c.allPromos.length,
+    popupPromoId: c.canShowPopupPromo ? (c.selectedPopupPromo?.id ?? null) : null,
   });
 }
