@@ -2,27 +2,13 @@
 // responseEnd) to the frame where every crest on screen has been drawn, with the cache working against the
 // same with the cache off (its SQLite worker blocked, so every picture shows from its address). Fresh browser
 // contexts, so every crest is new to the cache; the median of a few rounds each.
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium, type Browser } from 'playwright-core';
-import { startDemoServer, type DemoServer } from '../demo/server.ts';
-import { chromiumArgs, findChromium } from '../e2e/chromium.ts';
+import type { Browser } from 'playwright-core';
+import type { DemoServer } from '../demo/server.ts';
+import { laterRunContext, median, TOUCH, withBenchApp } from './bench_support.ts';
 
 const FIXTURES = 200;
 const ROUNDS = 5;
 const GOAL = 1.2;
-const root = fileURLToPath(new URL('..', import.meta.url));
-
-function build(outDir: string): void {
-  execFileSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, VITE_PANEL_BASE_URL: '' },
-  });
-}
 
 // In-page scripts go as text: the bench runs under tsx, whose helpers do not exist in the page.
 const CRESTS_DRAWN = `
@@ -52,9 +38,8 @@ interface Round {
 }
 
 async function round(browser: Browser, server: DemoServer, cacheOn: boolean): Promise<Round> {
-  const context = await browser.newContext({ viewport: { width: 430, height: 932 }, deviceScaleFactor: 1, hasTouch: true });
+  const context = await laterRunContext(browser, TOUCH);
   try {
-    await context.addInitScript(() => localStorage.setItem('CapacitorStorage.kv.k_key_first_time', 'true'));
     // Without its worker the cache cannot open, and every picture shows from its address.
     if (!cacheOn) await context.route(/image_cache_worker/, (r) => r.abort());
     const page = await context.newPage();
@@ -69,18 +54,9 @@ async function round(browser: Browser, server: DemoServer, cacheOn: boolean): Pr
   }
 }
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-
-export async function run(): Promise<string[]> {
-  const appDir = mkdtempSync(join(tmpdir(), 'zv-crests-bench-'));
-  let server: DemoServer | null = null;
-  let browser: Browser | null = null;
-  try {
-    build(appDir);
-    server = await startDemoServer({ port: 0, appDir, quiet: true });
-    server.scenario.flags.dayFixtures = String(FIXTURES);
-    server.scenario.flags.promoEmpty = '1';
-    browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
+export function run(): Promise<string[]> {
+  const app = { prefix: 'zv-crests-bench-', mode: 'production', flags: { dayFixtures: String(FIXTURES), promoEmpty: '1' } } as const;
+  return withBenchApp(app, async (browser, server) => {
     await round(browser, server, true);
     const on: Round[] = [];
     const off: Round[] = [];
@@ -94,8 +70,5 @@ export async function run(): Promise<string[]> {
     return [
       `goal crests/day-of-${FIXTURES}: answer to every crest drawn, cache on ${ratio.toFixed(2)} x cache off (${onMs.toFixed(0)} vs ${offMs.toFixed(0)} ms, ${on[0].crests} crests on screen; at most ${GOAL} x) ${ratio <= GOAL ? 'met' : 'missed'}`,
     ];
-  } finally {
-    await browser?.close();
-    await server?.close();
-  }
+  });
 }

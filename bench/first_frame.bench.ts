@@ -2,16 +2,11 @@
 // first presented frame of its stream, against a bare page on the same server that on a click fetches the stream
 // information, waits the fixed 1 s, and plays the first link with the same hls.js chunk. Also the resume after a
 // pause: the bottom bar's play button against video.play().
-import { mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium, type Browser, type Page } from 'playwright-core';
-import { build } from 'vite';
-import { startDemoServer } from '../demo/server.ts';
-import { chromiumArgs, findChromium } from '../e2e/chromium.ts';
+import type { Browser, Page } from 'playwright-core';
+import { laterRunContext, median, withBenchApp } from './bench_support.ts';
 
-const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const RUNS = 7;
 const GOAL = 1.3;
 const FLAGS = { panel: '1', promoVideo: 'none', promoPopupMaxPlays: '0' };
@@ -68,11 +63,8 @@ interface Marks {
   frame: number;
 }
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-
 async function newPage(browser: Browser): Promise<{ page: Page; close: () => Promise<void> }> {
-  const context = await browser.newContext({ viewport: { width: 430, height: 932 } });
-  await context.addInitScript(`localStorage.setItem('CapacitorStorage.kv.k_key_first_time', 'true');`);
+  const context = await laterRunContext(browser);
   const page = await context.newPage();
   return { page, close: () => context.close() };
 }
@@ -138,24 +130,14 @@ async function referenceRun(browser: Browser, origin: string): Promise<{ m: Mark
 const phases = (m: Marks) =>
   `info ${(m.info - m.tap).toFixed(0)}, player ${(m.created - m.tap).toFixed(0)}, initialized ${(m.initialized - m.tap).toFixed(0)}, first frame ${(m.frame - m.tap).toFixed(0)} ms`;
 
-export async function run(): Promise<string[]> {
-  const outDir = mkdtempSync(join(tmpdir(), 'zorvik-first-frame-'));
-  const saved = process.env.VITE_PANEL_BASE_URL;
-  process.env.VITE_PANEL_BASE_URL = '';
-  try {
-    await build({ root: ROOT, mode: 'production', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-  } finally {
-    if (saved === undefined) delete process.env.VITE_PANEL_BASE_URL;
-    else process.env.VITE_PANEL_BASE_URL = saved;
-  }
-  const hlsChunk = readdirSync(join(outDir, 'assets')).find((f) => /^hls_engine-.*\.js$/.test(f));
-  if (!hlsChunk) throw new Error('no hls.js chunk in the build');
-  writeFileSync(join(outDir, 'reference.html'), referenceHtml(hlsChunk));
-
-  const server = await startDemoServer({ port: 0, appDir: outDir, quiet: true });
-  Object.assign(server.scenario.flags, FLAGS);
-  const browser = await chromium.launch({ executablePath: findChromium(), args: [...chromiumArgs, '--autoplay-policy=no-user-gesture-required'] });
-  try {
+export function run(): Promise<string[]> {
+  const prepare = (outDir: string) => {
+    const hlsChunk = readdirSync(join(outDir, 'assets')).find((f) => /^hls_engine-.*\.js$/.test(f));
+    if (!hlsChunk) throw new Error('no hls.js chunk in the build');
+    writeFileSync(join(outDir, 'reference.html'), referenceHtml(hlsChunk));
+  };
+  const bench = { prefix: 'zorvik-first-frame-', mode: 'production', prepare, flags: FLAGS, browserArgs: ['--autoplay-policy=no-user-gesture-required'] } as const;
+  return withBenchApp(bench, async (browser, server) => {
     await appRun(browser, server.origin);
     await referenceRun(browser, server.origin);
     const app: Array<{ m: Marks; resumeMs: number }> = [];
@@ -178,9 +160,5 @@ export async function run(): Promise<string[]> {
       `goal first_frame/start: ${ratio.toFixed(2)} x (at most ${GOAL} x) ${ratio <= GOAL ? 'met' : 'missed'}`,
       `first_frame resume after pause: ${appResume.toFixed(0)} ms vs video.play() ${refResume.toFixed(0)} ms = ${(appResume / refResume).toFixed(2)} x (no goal)`,
     ];
-  } finally {
-    await browser.close();
-    await server.close();
-    rmSync(outDir, { recursive: true, force: true });
-  }
+  });
 }

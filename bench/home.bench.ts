@@ -4,18 +4,13 @@
 // line; and the app's first card after its DOMContentLoaded against the bare page's whole request chain.
 // Both again with the CPU slowed 4 x (Chrome DevTools Protocol), like a mid-range phone: printed without a
 // goal, since the reference waits on the network and the app on the CPU. Also the initial JavaScript (gzip).
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium, type Browser } from 'playwright-core';
-import { build } from 'vite';
-import { startDemoServer } from '../demo/server.ts';
-import { chromiumArgs, findChromium } from '../e2e/chromium.ts';
+import type { Browser } from 'playwright-core';
 // @ts-expect-error: a plain ES module without type declarations.
 import { initialJsSize } from '../scripts/size.mjs';
+import { laterRunContext, median, withBenchApp } from './bench_support.ts';
 
-const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const RUNS = 7;
 const GOAL_RATIO = 3.5;
 const GOAL_AFTER_DCL = 2;
@@ -67,9 +62,7 @@ interface Timing {
 }
 
 async function timeOnce(browser: Browser, url: string, kind: 'app' | 'reference', throttle: number): Promise<Timing> {
-  const context = await browser.newContext({ viewport: { width: 430, height: 932 } });
-  // A later run: "Get Started" was pressed before.
-  await context.addInitScript(`localStorage.setItem('CapacitorStorage.kv.k_key_first_time', 'true');`);
+  const context = await laterRunContext(browser);
   const page = await context.newPage();
   if (throttle !== 1) {
     const cdp = await context.newCDPSession(page);
@@ -108,25 +101,13 @@ async function measure(browser: Browser, origin: string, throttle: number) {
 
 const verdict = (met: boolean) => (met ? 'met' : 'missed');
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-
-export async function run(): Promise<string[]> {
-  const outDir = mkdtempSync(join(tmpdir(), 'zorvik-home-bench-'));
-  // The back-end is the origin that serves the app, as in the browser tests.
-  const saved = process.env.VITE_PANEL_BASE_URL;
-  process.env.VITE_PANEL_BASE_URL = '';
-  try {
-    await build({ root: ROOT, mode: 'production', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-  } finally {
-    if (saved === undefined) delete process.env.VITE_PANEL_BASE_URL;
-    else process.env.VITE_PANEL_BASE_URL = saved;
-  }
-  writeFileSync(join(outDir, 'reference.html'), REFERENCE_HTML);
-  const size = initialJsSize(outDir) as { gzip: number; files: string[] };
-
-  const server = await startDemoServer({ port: 0, appDir: outDir, quiet: true });
-  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
-  try {
+export function run(): Promise<string[]> {
+  let size = { gzip: 0, files: [] as string[] };
+  const prepare = (outDir: string) => {
+    writeFileSync(join(outDir, 'reference.html'), REFERENCE_HTML);
+    size = initialJsSize(outDir) as typeof size;
+  };
+  return withBenchApp({ prefix: 'zorvik-home-bench-', mode: 'production', prepare }, async (browser, server) => {
     const plain = await measure(browser, server.origin, 1);
     const slow = await measure(browser, server.origin, 4);
     const ratio = plain.app / plain.reference;
@@ -139,9 +120,5 @@ export async function run(): Promise<string[]> {
       `4 x CPU throttling (no goal): first card ${(slow.app / slow.reference).toFixed(2)} x (${slow.app.toFixed(0)} vs ${slow.reference.toFixed(0)} ms), after DOMContentLoaded ${(slow.appTail / slow.chain).toFixed(2)} x (${slow.appTail.toFixed(0)} vs ${slow.chain.toFixed(0)} ms)`,
       `goal home/initial-js: ${kb.toFixed(1)} kB gzip in ${size.files.length} file(s) and the inline script (at most ${GOAL_KB} kB) ${verdict(kb <= GOAL_KB)}`,
     ];
-  } finally {
-    await browser.close();
-    await server.close();
-    rmSync(outDir, { recursive: true, force: true });
-  }
+  });
 }

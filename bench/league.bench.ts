@@ -2,33 +2,20 @@
 // 38-round league as the service may answer it) against one group of 20, on the same build in the same run:
 // from the end of the standings answer's transfer (its responseEnd) to the frame that holds the 20th row.
 // Median of 5 rounds each, every round on a fresh page, so the tab asks for the standings itself.
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium, type Browser, type Page } from 'playwright-core';
-import { startDemoServer, type DemoServer } from '../demo/server.ts';
-import { chromiumArgs, findChromium } from '../e2e/chromium.ts';
+import type { Browser, Page } from 'playwright-core';
+import type { DemoServer } from '../demo/server.ts';
+import { laterRunContext, median, runOnItsOwn, TOUCH, withBenchApp } from './bench_support.ts';
 
 const ROUNDS = 5;
 const GOAL = 1.2;
 const GROUPS = 5;
 const CLOCK = '2026-10-17T15:20:00Z';
-const root = fileURLToPath(new URL('..', import.meta.url));
-
-function build(outDir: string): void {
-  execFileSync('npx', ['vite', 'build', '--mode', 'e2e', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], { cwd: root, stdio: 'inherit' });
-}
 
 /** Opens league 39 from the Leagues tab and waits for its answer, so the season is known. */
 async function openLeague(browser: Browser, server: DemoServer): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 430, height: 932 }, deviceScaleFactor: 1, hasTouch: true });
-  await context.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.kv.k_key_first_time', 'true');
-    // The logos alone fill the default buffer of 250 entries.
-    performance.setResourceTimingBufferSize(10_000);
-  });
+  const context = await laterRunContext(browser, TOUCH);
+  // The logos alone fill the default buffer of 250 entries.
+  await context.addInitScript(() => performance.setResourceTimingBufferSize(10_000));
   const page = await context.newPage();
   await page.goto(server.origin);
   await page.getByRole('tab', { name: 'Leagues' }).click({ timeout: 30_000 });
@@ -71,23 +58,9 @@ async function round(browser: Browser, server: DemoServer, groups: number, tab: 
   }
 }
 
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
-};
-
-export async function run(): Promise<string[]> {
-  // LEAGUE_BENCH_APP_DIR measures a build made elsewhere; it is left in place.
-  const given = process.env.LEAGUE_BENCH_APP_DIR;
-  const appDir = given ?? mkdtempSync(join(tmpdir(), 'zv-league-bench-'));
-  let server: DemoServer | null = null;
-  let browser: Browser | null = null;
-  try {
-    if (!given) build(appDir);
-    server = await startDemoServer({ port: 0, appDir, quiet: true });
-    server.scenario.flags.clockAt = CLOCK;
-    server.scenario.flags.promoEmpty = '1';
-    browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
+export function run(): Promise<string[]> {
+  const app = { prefix: 'zv-league-bench-', mode: 'e2e', givenDirVar: 'LEAGUE_BENCH_APP_DIR', flags: { clockAt: CLOCK, promoEmpty: '1' } } as const;
+  return withBenchApp(app, async (browser, server) => {
     // A first round warms the browser's caches; it is not counted.
     await round(browser, server, 1, 'Table');
     const lines: string[] = [];
@@ -106,20 +79,8 @@ export async function run(): Promise<string[]> {
       );
     }
     return lines;
-  } finally {
-    await browser?.close();
-    await server?.close();
-    if (!given) rmSync(appDir, { recursive: true, force: true });
-  }
+  });
 }
 
 // Run on its own: npx tsx bench/league.bench.ts
-if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
-  run().then(
-    (lines) => console.log(lines.join('\n')),
-    (e: unknown) => {
-      console.error(e);
-      process.exitCode = 1;
-    },
-  );
-}
+runOnItsOwn(import.meta.url, run);

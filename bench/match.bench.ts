@@ -2,16 +2,11 @@
 // both form strips' real cards and the five rows of the short table, as a ratio to a bare page on the same
 // server that, from a tap, makes the same four requests in the same order (the fixture, the home team's
 // last 50, then the standings beside the away team's last 50) and writes one line.
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium, type Browser } from 'playwright-core';
-import { build } from 'vite';
-import { startDemoServer } from '../demo/server.ts';
-import { chromiumArgs, findChromium } from '../e2e/chromium.ts';
+import type { Browser } from 'playwright-core';
+import { laterRunContext, median, withBenchApp } from './bench_support.ts';
 
-const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const RUNS = 7;
 const GOAL_RATIO = 1.5;
 
@@ -73,8 +68,7 @@ function watchScript(kind: 'app' | 'reference'): string {
 }
 
 async function timeOnce(browser: Browser, url: string, kind: 'app' | 'reference'): Promise<number> {
-  const context = await browser.newContext({ viewport: { width: 430, height: 932 } });
-  await context.addInitScript(`localStorage.setItem('CapacitorStorage.kv.k_key_first_time', 'true');`);
+  const context = await laterRunContext(browser);
   const page = await context.newPage();
   await page.addInitScript(watchScript(kind));
   await page.goto(url);
@@ -88,24 +82,15 @@ async function timeOnce(browser: Browser, url: string, kind: 'app' | 'reference'
   return ms;
 }
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-
-export async function run(): Promise<string[]> {
-  const outDir = mkdtempSync(join(tmpdir(), 'zorvik-match-bench-'));
-  const saved = process.env.VITE_PANEL_BASE_URL;
-  process.env.VITE_PANEL_BASE_URL = '';
-  try {
-    await build({ root: ROOT, mode: 'production', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-  } finally {
-    if (saved === undefined) delete process.env.VITE_PANEL_BASE_URL;
-    else process.env.VITE_PANEL_BASE_URL = saved;
-  }
-  writeFileSync(join(outDir, 'reference.html'), REFERENCE_HTML);
-  // Ads and popups off, so the tap opens the screen at once.
-  const server = await startDemoServer({ port: 0, appDir: outDir, quiet: true });
-  server.scenario.flags.promoEmpty = '1';
-  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
-  try {
+export function run(): Promise<string[]> {
+  const bench = {
+    prefix: 'zorvik-match-bench-',
+    mode: 'production',
+    prepare: (outDir: string) => writeFileSync(join(outDir, 'reference.html'), REFERENCE_HTML),
+    // Ads and popups off, so the tap opens the screen at once.
+    flags: { promoEmpty: '1' },
+  } as const;
+  return withBenchApp(bench, async (browser, server) => {
     await timeOnce(browser, `${server.origin}/`, 'app');
     await timeOnce(browser, `${server.origin}/reference.html`, 'reference');
     const app: number[] = [];
@@ -118,9 +103,5 @@ export async function run(): Promise<string[]> {
     return [
       `match screen from a finished card's tap: ${median(app).toFixed(0)} ms vs reference ${median(reference).toFixed(0)} ms = ${ratio.toFixed(2)} x (goal <= ${GOAL_RATIO} x) ${ratio <= GOAL_RATIO ? 'ok' : 'OVER'}`,
     ];
-  } finally {
-    await browser.close();
-    await server.close();
-    rmSync(outDir, { recursive: true, force: true });
-  }
+  });
 }

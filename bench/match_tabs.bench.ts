@@ -1,16 +1,10 @@
 // Match tabs on long answers: from the end of the events answer (its responseEnd) to the 150th timeline row in
 // the page, as a ratio to the same for a 10-event answer; and from the end of the head-to-head answer to the
 // 60th meeting card, as a ratio to 6 meetings. Same build, one run, median of 5 each.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium, type Browser } from 'playwright-core';
-import { build } from 'vite';
-import { startDemoServer, type DemoServer } from '../demo/server.ts';
-import { chromiumArgs, findChromium } from '../e2e/chromium.ts';
+import type { Browser } from 'playwright-core';
+import type { DemoServer } from '../demo/server.ts';
+import { laterRunContext, median, withBenchApp } from './bench_support.ts';
 
-const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const RUNS = 5;
 const GOAL_RATIO = 1.5;
 const NOW = '2026-10-17T15:20:00Z';
@@ -41,8 +35,7 @@ const watchScript = (item: string, n: number) => `(() => {
 async function timeOnce(browser: Browser, server: DemoServer, c: Case): Promise<number> {
   for (const k of Object.keys(server.scenario.flags)) delete server.scenario.flags[k];
   Object.assign(server.scenario.flags, { clockAt: NOW, promoEmpty: '1' }, c.flags);
-  const context = await browser.newContext({ viewport: { width: 430, height: 932 }, timezoneId: 'UTC' });
-  await context.addInitScript(`localStorage.setItem('CapacitorStorage.kv.k_key_first_time', 'true');`);
+  const context = await laterRunContext(browser, { timezoneId: 'UTC' });
   const page = await context.newPage();
   await page.addInitScript(watchScript(c.item, c.count));
   await page.goto(`${server.origin}/`);
@@ -60,38 +53,25 @@ async function timeOnce(browser: Browser, server: DemoServer, c: Case): Promise<
   return ms;
 }
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-
-export async function run(): Promise<{ lines: string[]; failed: boolean }> {
-  const outDir = mkdtempSync(join(tmpdir(), 'zorvik-match-tabs-bench-'));
-  const saved = process.env.VITE_PANEL_BASE_URL;
-  process.env.VITE_PANEL_BASE_URL = '';
-  try {
-    // The e2e build: production code with the test hook that opens a route.
-    await build({ root: ROOT, mode: 'e2e', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-  } finally {
-    if (saved === undefined) delete process.env.VITE_PANEL_BASE_URL;
-    else process.env.VITE_PANEL_BASE_URL = saved;
-  }
-  const server = await startDemoServer({ port: 0, appDir: outDir, quiet: true });
-  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
-  // The meetings come with the screen's first loads: held back, so the tab is open when they arrive.
-  const h2hDelay = { footballDelayMs: 'fixtures/headtohead:1500' };
-  const pairs: Array<[string, Case, Case]> = [
-    [
-      'timeline 150 vs 10 events',
-      { tab: 'Timeline', path: 'fixtures/events', item: 'timeline-row', count: 150, flags: { eventsCount: '150' } },
-      { tab: 'Timeline', path: 'fixtures/events', item: 'timeline-row', count: 10, flags: { eventsCount: '10' } },
-    ],
-    [
-      'head-to-head 60 vs 6 meetings',
-      { tab: 'H2H', path: 'fixtures/headtohead', item: 'meeting-card', count: 60, flags: { h2hCount: '60', ...h2hDelay } },
-      { tab: 'H2H', path: 'fixtures/headtohead', item: 'meeting-card', count: 6, flags: { h2hCount: '6', ...h2hDelay } },
-    ],
-  ];
-  const lines: string[] = [];
-  let failed = false;
-  try {
+export function run(): Promise<{ lines: string[]; failed: boolean }> {
+  // The e2e build: production code with the test hook that opens a route.
+  return withBenchApp({ prefix: 'zorvik-match-tabs-bench-', mode: 'e2e' }, async (browser, server) => {
+    // The meetings come with the screen's first loads: held back, so the tab is open when they arrive.
+    const h2hDelay = { footballDelayMs: 'fixtures/headtohead:1500' };
+    const pairs: Array<[string, Case, Case]> = [
+      [
+        'timeline 150 vs 10 events',
+        { tab: 'Timeline', path: 'fixtures/events', item: 'timeline-row', count: 150, flags: { eventsCount: '150' } },
+        { tab: 'Timeline', path: 'fixtures/events', item: 'timeline-row', count: 10, flags: { eventsCount: '10' } },
+      ],
+      [
+        'head-to-head 60 vs 6 meetings',
+        { tab: 'H2H', path: 'fixtures/headtohead', item: 'meeting-card', count: 60, flags: { h2hCount: '60', ...h2hDelay } },
+        { tab: 'H2H', path: 'fixtures/headtohead', item: 'meeting-card', count: 6, flags: { h2hCount: '6', ...h2hDelay } },
+      ],
+    ];
+    const lines: string[] = [];
+    let failed = false;
     for (const [name, big, small] of pairs) {
       await timeOnce(browser, server, big);
       await timeOnce(browser, server, small);
@@ -106,9 +86,5 @@ export async function run(): Promise<{ lines: string[]; failed: boolean }> {
       lines.push(`${name}: ${median(a).toFixed(1)} ms vs ${median(b).toFixed(1)} ms = ${ratio.toFixed(2)} x (goal <= ${GOAL_RATIO} x) ${ratio <= GOAL_RATIO ? 'ok' : 'OVER'}`);
     }
     return { lines, failed };
-  } finally {
-    await browser.close();
-    await server.close();
-    rmSync(outDir, { recursive: true, force: true });
-  }
+  });
 }

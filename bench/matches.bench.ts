@@ -3,14 +3,9 @@
 //   the same answer text in the same page;
 // - the intervals between frames while the 1,000-fixture day is flung through at a fast fling's speed
 //   (p90 and p99), and p90 again with the CPU slowed 4 x (Chrome DevTools Protocol), like a mid-range phone.
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium, type Browser, type Page } from 'playwright-core';
-import { startDemoServer, type DemoServer } from '../demo/server.ts';
-import { chromiumArgs, findChromium } from '../e2e/chromium.ts';
+import type { Browser, Page } from 'playwright-core';
+import type { DemoServer } from '../demo/server.ts';
+import { laterRunContext, median, runOnItsOwn, TOUCH, withBenchApp } from './bench_support.ts';
 
 const SMALL = 20;
 const LARGE = 1000;
@@ -19,7 +14,6 @@ const GOAL_CARDS = 2;
 const GOAL_P90 = 34;
 const GOAL_P99 = 50;
 const GOAL_P90_SLOW = 50;
-const root = fileURLToPath(new URL('..', import.meta.url));
 
 interface Round {
   /** From the end of the answer's transfer: decoding, record parsing, storing and drawing. */
@@ -30,19 +24,9 @@ interface Round {
   frames: number[];
 }
 
-function build(outDir: string): void {
-  // The production build, with the back-end at the origin that serves it.
-  execFileSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, VITE_PANEL_BASE_URL: '' },
-  });
-}
-
 /** Opens the app past the splash and waits for the main screen's tab bar. */
 async function openMain(browser: Browser, server: DemoServer): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 430, height: 932 }, deviceScaleFactor: 1, hasTouch: true });
-  await context.addInitScript(() => localStorage.setItem('CapacitorStorage.kv.k_key_first_time', 'true'));
+  const context = await laterRunContext(browser, TOUCH);
   const page = await context.newPage();
   await page.goto(server.origin);
   await page.getByRole('tab', { name: 'Matches' }).waitFor({ timeout: 30_000 });
@@ -142,21 +126,8 @@ const percentile = (xs: number[], p: number) => {
   return s[Math.min(s.length - 1, Math.floor((s.length * p) / 100))];
 };
 
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
-};
-
-export async function run(): Promise<string[]> {
-  // MATCHES_BENCH_APP_DIR measures a build made elsewhere (to compare two builds); it is left in place.
-  const given = process.env.MATCHES_BENCH_APP_DIR;
-  const appDir = given ?? mkdtempSync(join(tmpdir(), 'zv-matches-bench-'));
-  let server: DemoServer | null = null;
-  let browser: Browser | null = null;
-  try {
-    if (!given) build(appDir);
-    server = await startDemoServer({ port: 0, appDir, quiet: true });
-    browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
+export function run(): Promise<string[]> {
+  return withBenchApp({ prefix: 'zv-matches-bench-', mode: 'production', givenDirVar: 'MATCHES_BENCH_APP_DIR' }, async (browser, server) => {
     // A first round warms the browser's caches; it is not counted.
     await round(browser, server, SMALL);
     const small: Round[] = [];
@@ -187,20 +158,8 @@ export async function run(): Promise<string[]> {
       `goal matches/frames-p99: ${p99.toFixed(1)} ms (at most ${GOAL_P99} ms) ${verdict(p99 <= GOAL_P99)}`,
       `goal matches/frames-p90-4x-throttled: ${slowP90.toFixed(1)} ms (at most ${GOAL_P90_SLOW} ms) ${verdict(slowP90 <= GOAL_P90_SLOW)}`,
     ];
-  } finally {
-    await browser?.close();
-    await server?.close();
-    if (!given) rmSync(appDir, { recursive: true, force: true });
-  }
+  });
 }
 
 // Run on its own: npx tsx bench/matches.bench.ts
-if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
-  run().then(
-    (lines) => console.log(lines.join('\n')),
-    (e: unknown) => {
-      console.error(e);
-      process.exitCode = 1;
-    },
-  );
-}
+runOnItsOwn(import.meta.url, run);

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { PlayerModelResponse } from '../../player/model/player_model';
 import { Standing } from '../model/standing_model';
 import { FixtureResponse } from '../../match/model/fixture_model';
-import { leagueRecentData, leagueUpcomingData } from './league_matches_tab_content';
+import { detailRecentData } from '../widgets/detail_match_cards';
+import { leagueUpcomingData } from './league_matches_tab_content';
 import { byGoalsScored, goalsPerGame, teamStateRow } from './league_team_state_tab';
 import { rankingCard } from './player_state_content_switcher';
 
@@ -61,6 +62,6 @@ describe('league fixture cards', () => {
   it('fall back as the league screen has them', () => {
     const empty = new FixtureResponse();
     expect(leagueUpcomingData(empty)).toEqual({ homeTeamName: '----', awayTeamName: '----', homeTeamLogo: '', awayTeamLogo: '', time: '----', fixtureID: '' });
-    expect(leagueRecentData(empty)).toMatchObject({ homeTeamName: 'Home Team', awayTeamName: 'Away Team', homeTeamScore: '0', awayTeamScore: '0', status: '' });
+    expect(detailRecentData(empty)).toMatchObject({ homeTeamName: 'Home Team', awayTeamName: 'Away Team', homeTeamScore: '0', awayTeamScore: '0', status: '' });
   });
 });

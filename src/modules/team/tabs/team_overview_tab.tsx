@@ -3,11 +3,9 @@ import { FeatureTitleWidget } from '../../../core/common_widgets/feature_title_w
 import { h, w } from '../../../core/theme/scale';
 import type { MatchData } from '../../home/widgets/match_card_tap';
 import { PullToRefresh } from '../../home/widgets/pull_to_refresh';
-import { Skeleton } from '../../home/widgets/skeleton';
-import { UpcomingMatchCard } from '../../home/widgets/upcoming_match_card';
 import type { FixtureResponse } from '../../match/model/fixture_model';
+import { UpcomingCards } from '../../league/widgets/detail_match_cards';
 import { LastFiveMatchWidget } from '../../match/widgets/last_five_match_widget';
-import { EMPTY_FIXTURE } from './team_matches_tab';
 import { useTeamController } from './team_tab_hooks';
 
 const NEXT_CARDS = 6;
@@ -28,7 +26,6 @@ export function overviewUpcomingData(f: FixtureResponse): MatchData {
 export const TeamOverviewTab = observer(function TeamOverviewTab({ teamId }: { teamId: number }) {
   const c = useTeamController(teamId);
   const upLoading = c.isUpcomingLoading;
-  const upcoming = upLoading ? Array.from({ length: 4 }, () => EMPTY_FIXTURE) : c.upcomingMatchList.slice(0, NEXT_CARDS);
   const teamName = c.teamInfo.response?.[0]?.team?.name ?? '----';
   return (
     <PullToRefresh
@@ -46,11 +43,7 @@ export const TeamOverviewTab = observer(function TeamOverviewTab({ teamId }: { t
         )}
         <div style={{ height: h(14) }} />
         <section aria-label="Next Match" style={{ padding: `0 ${w(16)}px` }}>
-          <Skeleton enabled={upLoading}>
-            {upcoming.map((f, i) => (
-              <UpcomingMatchCard key={upLoading ? `p${i}` : `${f.fixture?.id ?? 'x'}-${i}`} matchData={overviewUpcomingData(f)} />
-            ))}
-          </Skeleton>
+          <UpcomingCards loading={upLoading} fixtures={c.upcomingMatchList.slice(0, NEXT_CARDS)} placeholders={4} toData={overviewUpcomingData} />
         </section>
         <div style={{ height: h(16) }} />
         {(c.isRecentLoading || c.recentMatchList.length > 0) && (
