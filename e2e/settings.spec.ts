@@ -23,6 +23,16 @@ interface SettingsView {
 const settingsView = (page: Page) =>
   page.evaluate(() => (window as unknown as { __zorvikSettings?: () => SettingsView }).__zorvikSettings?.() ?? null);
 
+/**
+ * Pauses the page's clock before the app starts, so the retry 5 s after a failed answer cannot slip into
+ * a count on a slow machine; the test moves the clock itself.
+ */
+async function pauseClock(page: Page) {
+  await page.clock.install();
+  // Pausing moves the clock forward, so aim a little ahead of now.
+  await page.clock.pauseAt(Date.now() + 10_000);
+}
+
 /** Waits until the settings request (and any retry) has ended. */
 async function settingsSettled(page: Page) {
   await expect.poll(async () => (await settingsView(page))?.isSettingLoading).toBe(false);
@@ -146,18 +156,20 @@ test.describe('back-up base URL', () => {
   });
 
   test('a failing retry is not retried: the splash keeps its spinner', async ({ page, app, demo }) => {
+    await pauseClock(page);
     await openWithUnknownHost(page, app, demo.origin, { settingsError: '500', backupError: '500' });
     await settingsSettled(page);
-    await page.waitForTimeout(700);
+    await page.clock.runFor(700);
     expect(demo.requests(isSettings).map((r) => r.path)).toEqual([SETTINGS, `/backup${SETTINGS}`]);
     await expect(splash(page).getByRole('progressbar', { name: 'Loading' })).toBeVisible();
     expect((await settingsView(page))?.hasSettings).toBe(false);
   });
 
   test('the host resolves: no retry', async ({ page, app, demo }) => {
+    await pauseClock(page);
     await app.open({ firstRun: false, flags: { settingsError: '500' }, storage: { 'CapacitorStorage.prefs.backUpUrl': JSON.stringify(`${demo.origin}/backup`) } });
     await settingsSettled(page);
-    await page.waitForTimeout(500);
+    await page.clock.runFor(500);
     expect(demo.requests(isSettings)).toHaveLength(1);
     expect((await settingsView(page))?.panelBaseUrl).toBe(demo.origin);
   });
@@ -170,10 +182,11 @@ test.describe('settings answers that fail', () => {
     ['no JSON', 'notJson'],
   ] as const) {
     test(`${name} lowers the flag; the spinner stays and the connection's return fetches again`, async ({ page, app, demo, context }) => {
+      await pauseClock(page);
       await app.open({ firstRun: false, flags: { settingsError: error } });
       await settingsSettled(page);
       expect((await settingsView(page))?.hasSettings).toBe(false);
-      await page.waitForTimeout(500);
+      await page.clock.runFor(500);
       await expect(splash(page).getByRole('progressbar', { name: 'Loading' })).toBeVisible();
       await settingsSettled(page);
       // The start-up check's "Online" may already have asked again for the missing settings.
