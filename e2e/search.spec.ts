@@ -19,6 +19,10 @@ test.describe('Search screen', () => {
     const team = teamById(3901);
     if (!team) throw new Error('the demo world has no team 3901');
     const term = team.name.split(' ')[0].toLowerCase();
+    // The page's clock moves only when the test moves it, so a slow keystroke never lets the wait run out
+    // mid-word and a slow look never misses the second. Pausing moves the clock forward: aim ahead of now.
+    await page.clock.install();
+    await page.clock.pauseAt(Date.now() + 10_000);
     await app.open({ firstRun: false, flags: QUIET });
     const search = await openSearch(page);
     await search.getByRole('button', { name: 'Teams' }).click();
@@ -26,14 +30,12 @@ test.describe('Search screen', () => {
     await expect(field).toHaveAttribute('placeholder', 'Search Teams...');
 
     await field.pressSequentially(term, { delay: 120 });
-    const typedAt = Date.now();
-    await page.waitForTimeout(500);
+    await page.clock.runFor(999);
     expect(teamRequests(demo)).toHaveLength(0);
+    await page.clock.runFor(1);
     await expect(search.getByRole('button', { name: team.name, exact: true })).toBeVisible();
-    const sent = teamRequests(demo);
-    expect(sent.map((r) => r.query.search)).toEqual([term]);
-    expect(sent[0].at - typedAt).toBeGreaterThanOrEqual(850);
-    await page.waitForTimeout(1200);
+    expect(teamRequests(demo).map((r) => r.query.search)).toEqual([term]);
+    await page.clock.runFor(2000);
     expect(teamRequests(demo)).toHaveLength(1);
 
     await page.reload();
