@@ -1,17 +1,7 @@
 // Deterministic inputs of the parser bench: every text is built from a seeded generator, so each run reads
 // the same bytes.
-
-/** mulberry32: small, fast and good enough to vary the inputs. */
-export function seeded(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+// The demo data's own seeded generator (mulberry32), so the two never drift apart.
+import { rng as seeded } from '../../demo/football/generate.ts';
 
 const LADDER: ReadonlyArray<readonly [number, number, number]> = [
   [3840, 2160, 16_000_000],

@@ -3,7 +3,7 @@ import { Controller } from '../../../core/binding/registry';
 import { anyValue, defineRecord, list, record, type JsonValue } from '../../../core/utils/codec';
 import { getMatchState, MatchState } from '../../../helpers/helpers';
 import { dataLog } from '../../../helpers/log_helper';
-import { defaultFootballClient, footballRequest, isUsableId, num, type FootballClient } from '../../league/controller/football_request';
+import { defaultFootballClient, flaggedRequest, footballRequest, isUsableId, num, type FootballClient } from '../../league/controller/football_request';
 import { FixtureEventModel } from '../model/fixture_event_model';
 import { FixturesLineupModel } from '../model/fixture_lineup_model';
 import { FixtureResponse, FixturesModel } from '../model/fixture_model';
@@ -226,6 +226,10 @@ export class MatchController extends Controller {
     Object.assign(this, headToHeadCounts(this.headToHeadMatches, teamId));
   }
 
+  private get(name: string, path: string, setLoading: (on: boolean) => void, store: (data: unknown) => void): Promise<void> {
+    return flaggedRequest(this, this.newClient, name, path, setLoading, store);
+  }
+
   fetchFixtureById(fixtureId: number): Promise<void> {
     if (!isUsableId(fixtureId)) return Promise.resolve();
     const lower = () => (this.isFixtureLoading = false);
@@ -270,65 +274,55 @@ export class MatchController extends Controller {
 
   fetchHeadToHead(homeTeamId: number, awayTeamId: number): Promise<void> {
     if (!isUsableId(homeTeamId) || !isUsableId(awayTeamId)) return Promise.resolve();
-    return footballRequest(this, this.newClient, {
-      name: 'fetchHeadToHead',
-      path: `fixtures/headtohead?h2h=${num(homeTeamId)}-${num(awayTeamId)}`,
-      loading: () => (this.isHeadToHeadLoading = true),
-      success: (data) => {
+    return this.get(
+      'fetchHeadToHead',
+      `fixtures/headtohead?h2h=${num(homeTeamId)}-${num(awayTeamId)}`,
+      (on) => (this.isHeadToHeadLoading = on),
+      (data) => {
         this.headToHeadMatches = fixturesOf(data);
         this.calculateHeadToHeadStats(homeTeamId);
-        this.isHeadToHeadLoading = false;
       },
-      failed: () => (this.isHeadToHeadLoading = false),
-    });
+    );
   }
 
   fetchFixtureLineup(fixtureId: number): Promise<void> {
     if (!isUsableId(fixtureId)) return Promise.resolve();
-    return footballRequest(this, this.newClient, {
-      name: 'fetchFixtureLineup',
-      path: `fixtures/lineups?fixture=${num(fixtureId)}`,
-      loading: () => (this.isLineupLoading = true),
-      success: (data) => {
+    return this.get(
+      'fetchFixtureLineup',
+      `fixtures/lineups?fixture=${num(fixtureId)}`,
+      (on) => (this.isLineupLoading = on),
+      (data) => {
         const lineups = FixturesLineupModel.fromJson(data);
         this.fixtureLineups = lineups;
         const entries = lineups.response ?? [];
         if (entries.length > 0) this.lineupTabSelected = entries[0].team?.name ?? '';
         dataLog(`Selected Tab: ${this.lineupTabSelected}`);
         dataLog(`Fixture Lineup: ${entries[0]?.startXI?.length ?? 'null'}`);
-        this.isLineupLoading = false;
       },
-      failed: () => (this.isLineupLoading = false),
-    });
+    );
   }
 
   fetchFixtureStatistics(fixtureId: number): Promise<void> {
     if (!isUsableId(fixtureId)) return Promise.resolve();
-    return footballRequest(this, this.newClient, {
-      name: 'fetchFixtureStatistics',
-      path: `fixtures/statistics?fixture=${num(fixtureId)}`,
-      loading: () => (this.isStatisticsLoading = true),
-      success: (data) => {
+    return this.get(
+      'fetchFixtureStatistics',
+      `fixtures/statistics?fixture=${num(fixtureId)}`,
+      (on) => (this.isStatisticsLoading = on),
+      (data) => {
         const stats = _StatisticsBody.fromJson(data).response ?? [];
         this.fixtureStatistics = stats;
         this.statItems = statItemsOf(stats);
-        this.isStatisticsLoading = false;
       },
-      failed: () => (this.isStatisticsLoading = false),
-    });
+    );
   }
 
   fetchFixtureEvents(fixtureId: number): Promise<void> {
     if (!isUsableId(fixtureId)) return Promise.resolve();
-    return footballRequest(this, this.newClient, {
-      name: 'fetchFixtureEvents',
-      path: `fixtures/events?fixture=${num(fixtureId)}`,
-      loading: () => (this.isEventsLoading = true),
-      success: (data) => {
-        this.fixtureEvents = FixtureEventModel.fromJson(data);
-        this.isEventsLoading = false;
-      },
-      failed: () => (this.isEventsLoading = false),
-    });
+    return this.get(
+      'fetchFixtureEvents',
+      `fixtures/events?fixture=${num(fixtureId)}`,
+      (on) => (this.isEventsLoading = on),
+      (data) => (this.fixtureEvents = FixtureEventModel.fromJson(data)),
+    );
   }
 }
