@@ -90,10 +90,12 @@ test.describe('splash and remote settings', () => {
   });
 
   test('reduced mode: no panel, no ads, no panel or promotion request, no 3 s wait', async ({ page, app, demo }) => {
+    // With the clock paused, the main screen can only come if nothing waits on a timer.
+    await pauseClock(page);
     await app.open({ firstRun: false, flags: { reduced: '1', panel: '1', ads: '1' }, storage: LATER_ADS_LAUNCH });
-    await expect(mainScreen(page)).toBeVisible({ timeout: 2500 });
+    await expect(mainScreen(page)).toBeVisible();
     expect(await settingsView(page)).toMatchObject({ isFullContent: false, showLivePanel: false, isAdsEnabled: false });
-    await page.waitForTimeout(700);
+    await page.clock.runFor(700);
     expect(noPanelNoPromotions(demo)).toEqual({ panel: 0, promotions: 0 });
   });
 
