@@ -18,16 +18,29 @@ export function liveMatchData(f: FixtureResponse, elapsedFallback: '0' | ''): Ma
   };
 }
 
-/** An upcoming card of the Matches tab. */
-export function upcomingMatchData(f: FixtureResponse): MatchData {
+/** What an upcoming card shows where a value is missing; each screen has its own texts. */
+export interface UpcomingFallbacks {
+  homeName: string;
+  awayName: string;
+  logo: string;
+  time: string;
+}
+
+/** The map of an upcoming card, with the screen's fallback texts. */
+export function upcomingCardData(f: FixtureResponse, fb: UpcomingFallbacks): MatchData {
   return {
-    homeTeamName: f.teams?.home?.name ?? '-',
-    awayTeamName: f.teams?.away?.name ?? '-',
-    homeTeamLogo: f.teams?.home?.logo ?? '-',
-    awayTeamLogo: f.teams?.away?.logo ?? '-',
-    time: f.fixture?.date ?? '',
+    homeTeamName: f.teams?.home?.name ?? fb.homeName,
+    awayTeamName: f.teams?.away?.name ?? fb.awayName,
+    homeTeamLogo: f.teams?.home?.logo ?? fb.logo,
+    awayTeamLogo: f.teams?.away?.logo ?? fb.logo,
+    time: f.fixture?.date ?? fb.time,
     fixtureID: f.fixture?.id ?? '',
   };
+}
+
+/** An upcoming card of the Matches tab. */
+export function upcomingMatchData(f: FixtureResponse): MatchData {
+  return upcomingCardData(f, { homeName: '-', awayName: '-', logo: '-', time: '' });
 }
 
 // A goals record without the side's value reads "null", as the card expects; no goals record reads "0".

@@ -5,6 +5,7 @@ import { FeatureTitleWidget } from '../../../core/common_widgets/feature_title_w
 import { h, w } from '../../../core/theme/scale';
 import { HomeController, LEAGUE_DETAILS_ROUTE } from '../../home/controller/home_controller';
 import type { MatchData } from '../../home/widgets/match_card_tap';
+import { upcomingCardData } from '../../home/widgets/matches_card_maps';
 import { PullToRefresh } from '../../home/widgets/pull_to_refresh';
 import type { FixtureResponse } from '../../match/model/fixture_model';
 import { DetailNoData } from '../widgets/detail_common';
@@ -15,14 +16,7 @@ export const LEAGUE_FIXTURE_COUNT = 20;
 
 /** The map of a league's upcoming card. */
 export function leagueUpcomingData(f: FixtureResponse): MatchData {
-  return {
-    homeTeamName: f.teams?.home?.name ?? '----',
-    awayTeamName: f.teams?.away?.name ?? '----',
-    homeTeamLogo: f.teams?.home?.logo ?? '',
-    awayTeamLogo: f.teams?.away?.logo ?? '',
-    time: f.fixture?.date ?? '----',
-    fixtureID: f.fixture?.id ?? '',
-  };
+  return upcomingCardData(f, { homeName: '----', awayName: '----', logo: '', time: '----' });
 }
 
 /** Asks for a league's last and next fixtures, as the screen does on opening and a pull does again. */

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { FeatureTitleWidget } from '../../../core/common_widgets/feature_title_widget';
 import { h, w } from '../../../core/theme/scale';
 import type { MatchData } from '../../home/widgets/match_card_tap';
+import { upcomingCardData } from '../../home/widgets/matches_card_maps';
 import { PullToRefresh } from '../../home/widgets/pull_to_refresh';
 import { DetailNoData } from '../../league/widgets/detail_common';
 import { RecentCardGrid, UpcomingCards } from '../../league/widgets/detail_match_cards';
@@ -10,14 +11,7 @@ import { useTeamController } from './team_tab_hooks';
 
 /** The map of a team's upcoming card on the Matches tab. */
 export function teamUpcomingData(f: FixtureResponse): MatchData {
-  return {
-    homeTeamName: f.teams?.home?.name ?? 'Home team',
-    awayTeamName: f.teams?.away?.name ?? 'Away team',
-    homeTeamLogo: f.teams?.home?.logo ?? '',
-    awayTeamLogo: f.teams?.away?.logo ?? '',
-    time: f.fixture?.date ?? '',
-    fixtureID: f.fixture?.id ?? '',
-  };
+  return upcomingCardData(f, { homeName: 'Home team', awayName: 'Away team', logo: '', time: '' });
 }
 
 /** The team's "Matches" tab: every next fixture, then every recent one in two columns. */

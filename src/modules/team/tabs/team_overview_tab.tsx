@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { FeatureTitleWidget } from '../../../core/common_widgets/feature_title_widget';
 import { h, w } from '../../../core/theme/scale';
 import type { MatchData } from '../../home/widgets/match_card_tap';
+import { upcomingCardData } from '../../home/widgets/matches_card_maps';
 import { PullToRefresh } from '../../home/widgets/pull_to_refresh';
 import type { FixtureResponse } from '../../match/model/fixture_model';
 import { UpcomingCards } from '../../league/widgets/detail_match_cards';
@@ -12,14 +13,7 @@ const NEXT_CARDS = 6;
 
 /** The map of a next-fixture card on the Overview: every missing value is an empty text. */
 export function overviewUpcomingData(f: FixtureResponse): MatchData {
-  return {
-    homeTeamName: f.teams?.home?.name ?? '',
-    awayTeamName: f.teams?.away?.name ?? '',
-    homeTeamLogo: f.teams?.home?.logo ?? '',
-    awayTeamLogo: f.teams?.away?.logo ?? '',
-    time: f.fixture?.date ?? '',
-    fixtureID: f.fixture?.id ?? '',
-  };
+  return upcomingCardData(f, { homeName: '', awayName: '', logo: '', time: '' });
 }
 
 /** The team's "Overview": its next fixtures and its form. */
