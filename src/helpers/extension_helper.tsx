@@ -19,6 +19,8 @@ export interface TapOptions {
   /** Accessible name when the content has no text of its own. */
   label?: string;
   style?: CSSProperties;
+  /** A stylesheet class for the tap area; it then sets the pointer cursor itself. */
+  className?: string;
 }
 
 export const ExTapExtension = {
@@ -36,7 +38,8 @@ export const ExTapExtension = {
         aria-label={options.label}
         onClick={action}
         onKeyDown={onKeyDown}
-        style={{ cursor: 'pointer', ...options.style }}
+        className={options.className}
+        style={options.className ? options.style : { cursor: 'pointer', ...options.style }}
       >
         {element}
       </div>

@@ -51,8 +51,13 @@ export function useSelectedTabCentring(tabs: readonly string[], selected: string
     if (!bar || !chip || !chip.isConnected) return;
     const box = chip.getBoundingClientRect();
     if (box.width === 0 && box.height === 0) return;
+    // Measured on the screen at rest: one still sliding in is shifted by its transform.
+    const screenLeft = bar.closest('.zv-route')?.getBoundingClientRect().left ?? 0;
+    const target = bar.scrollLeft + box.left - screenLeft + box.width / 2 - screenWidth() / 2;
+    // Already at the start the target lies before (the first chips): nothing would move.
+    if (target <= 0 && bar.scrollLeft <= 0) return;
     // Not limited here: the strip stops at whichever end the target lies beyond.
-    void animateScroll(bar, bar.scrollLeft + box.left + box.width / 2 - screenWidth() / 2, 300, Curves.easeInOut);
+    void animateScroll(bar, target, 300, Curves.easeInOut);
   }, [selected]);
 
   useEffect(() => {
