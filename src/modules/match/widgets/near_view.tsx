@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { startTransition, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 
 // One observer for every gated element: a long list of cards costs one observer, not one each.
 let shared: IntersectionObserver | null = null;
@@ -31,7 +31,8 @@ export function useNear(ref: RefObject<Element | null>): boolean {
   const [near, setNear] = useState(() => typeof IntersectionObserver === 'undefined');
   useEffect(() => {
     if (near || !ref.current) return;
-    return observe(ref.current, () => setNear(true));
+    // Pictures give way: answers and taps that arrive meanwhile are handled first.
+    return observe(ref.current, () => startTransition(() => setNear(true)));
   }, [near, ref]);
   return near;
 }
