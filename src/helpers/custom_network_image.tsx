@@ -5,6 +5,7 @@ import { whenScrollSettled } from './scroll_settle';
 import { AppColors } from '../core/theme/app_theme';
 import { h, r, w } from '../core/theme/scale';
 import { appSettingController } from '../core/zorvik_admob/zorvik_ads_service';
+import './custom_network_image.css';
 
 /** How a picture fills its box (CSS object-fit). */
 export type ImageFit = 'contain' | 'cover' | 'fill' | 'none' | 'scale-down';
@@ -44,43 +45,14 @@ const scaled = (n: number, factor: (n: number) => number): number | string => (n
 
 type Box = { width: number | string; height: number | string };
 
-const ActivityIndicator = () => (
-  <svg width={20} height={20} viewBox="0 0 20 20" aria-hidden="true">
-    <g>
-      {Array.from({ length: 8 }, (_, i) => (
-        <rect
-          key={i}
-          x={9}
-          y={1}
-          width={2}
-          height={5.5}
-          rx={1}
-          fill={AppColors.primary}
-          opacity={1 - i * 0.11}
-          transform={`rotate(${-i * 45} 10 10)`}
-        />
-      ))}
-      <animateTransform
-        attributeName="transform"
-        type="rotate"
-        calcMode="discrete"
-        values="0 10 10;45 10 10;90 10 10;135 10 10;180 10 10;225 10 10;270 10 10;315 10 10"
-        dur="0.8s"
-        repeatCount="indefinite"
-      />
-    </g>
-  </svg>
-);
-
 function LoadingPlaceholder({ box, radius }: { box: Box; radius: number }) {
   return (
     <div
       data-testid="image-loading"
       aria-hidden="true"
+      className="zv-image-loading"
       style={{ ...box, background: AppColors.grey200, borderRadius: radius, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-    >
-      <ActivityIndicator />
-    </div>
+    />
   );
 }
 

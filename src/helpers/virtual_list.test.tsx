@@ -1,5 +1,5 @@
 import { act, render } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { layoutRows, visibleRange, VirtualList, type VirtualRow } from './virtual_list';
 
 describe('visibleRange', () => {
@@ -63,5 +63,41 @@ describe('VirtualList', () => {
     expect(drawn()).toHaveLength(14);
     const first = container.querySelector('[data-kind="card"]') as HTMLElement;
     expect(first.style.top).toBe('49800px');
+  });
+
+  describe('in a parent scroller', () => {
+    const observers: Array<() => void> = [];
+    afterEach(() => {
+      vi.unstubAllGlobals();
+      vi.restoreAllMocks();
+      observers.length = 0;
+    });
+
+    it('reads no layout while mounting: its rows come with the first measure, after the frame\'s own layout', () => {
+      vi.stubGlobal(
+        'ResizeObserver',
+        class {
+          constructor(private readonly callback: () => void) {}
+          observe() {
+            observers.push(this.callback);
+          }
+          unobserve() {}
+          disconnect() {}
+        },
+      );
+      const reads = vi.spyOn(Element.prototype, 'getBoundingClientRect');
+      const { container } = render(
+        <div className="zv-scroll">
+          <VirtualList rows={rows} estimatedHeights={{ card: 100 }} overscan={200} scroller="parent" />
+        </div>,
+      );
+      expect(reads).not.toHaveBeenCalled();
+      expect(container.querySelectorAll('p')).toHaveLength(0);
+      // The scroller's first size report; its callback draws the rows at once.
+      act(() => observers[0]());
+      expect(reads).toHaveBeenCalled();
+      expect(container.querySelectorAll('p').length).toBeGreaterThan(0);
+      expect(container.querySelector('p')!.textContent).toBe('row 0');
+    });
   });
 });

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode, type Ref } from 'react';
+import { flushSync } from 'react-dom';
 
 /** One row of a windowed list; every row of a kind has the same height. */
 export interface VirtualRow {
@@ -70,7 +71,8 @@ export function VirtualList({ rows, estimatedHeights, overscan = 400, scroller: 
   const own = useRef<HTMLDivElement | null>(null);
   const body = useRef<HTMLDivElement | null>(null);
   const [measured, setMeasured] = useState<Record<string, number>>({});
-  const [band, setBand] = useState({ top: 0, height: FALLBACK_VIEWPORT });
+  // Rows placed in a parent sit at an offset only layout can tell: none are drawn before the first measure.
+  const [band, setBand] = useState<{ top: number; height: number } | null>(() => (mode === 'own' ? { top: 0, height: FALLBACK_VIEWPORT } : null));
 
   const heightOf = useCallback((kind: string) => measured[kind] ?? estimatedHeights[kind] ?? 0, [measured, estimatedHeights]);
   const { tops, total } = useMemo(() => layoutRows(rows, heightOf), [rows, heightOf]);
@@ -95,22 +97,32 @@ export function VirtualList({ rows, estimatedHeights, overscan = 400, scroller: 
       // An own scroller holds the rows alone; in a parent the rows sit somewhere below its top.
       const top = mode === 'own' || !rows ? el.scrollTop : el.getBoundingClientRect().top + el.clientTop - rows.getBoundingClientRect().top;
       const next = { top, height: el.clientHeight || FALLBACK_VIEWPORT };
-      setBand((b) => (b.top === next.top && b.height === next.height ? b : next));
+      setBand((b) => (b !== null && b.top === next.top && b.height === next.height ? b : next));
     };
     const onScroll = () => {
       if (frame === 0) frame = requestAnimationFrame(read);
     };
-    read();
     el.addEventListener('scroll', onScroll, { passive: true });
-    const resize = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(onScroll);
-    resize?.observe(el);
+    let resize: ResizeObserver | null = null;
+    if (typeof ResizeObserver === 'undefined') read();
+    else {
+      // The first measure comes after the frame's own layout, not from a layout forced during the commit;
+      // its rows are drawn before that frame is painted. Later size changes wait for the next frame.
+      let first = true;
+      resize = new ResizeObserver(() => {
+        if (!first) return onScroll();
+        first = false;
+        flushSync(read);
+      });
+      resize.observe(el);
+    }
     return () => {
       el.removeEventListener('scroll', onScroll);
       resize?.disconnect();
       if (frame !== 0) cancelAnimationFrame(frame);
     };
   }, [mode]);
-  const [start, end] = visibleRange(tops, total, band.top - overscan, band.top + band.height + overscan);
+  const [start, end] = band === null ? [0, -1] : visibleRange(tops, total, band.top - overscan, band.top + band.height + overscan);
 
   // Each drawn row reports its real height; rows of one kind share it.
   const observer = useMemo(

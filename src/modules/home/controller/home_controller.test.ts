@@ -318,6 +318,42 @@ describe('first load and start-up', () => {
     expect(sent).toHaveLength(6);
   });
 
+  it('a first load started with the main screen is the one the home tab would make: its own first call adds nothing', async () => {
+    const { factory, sent } = fakeClients({ leagues: { data: leagues({ id: 39 }) }, fixtures: { data: { response: [fixture(1, 'NS')] } } });
+    const c = new HomeController(factory, settings(), new FirstCard(() => undefined));
+    c.onInit();
+    c.startFirstLoad();
+    c.startFirstLoad();
+    await settled();
+    // Stored before the tab has drawn anything: its first frame shows the card.
+    expect(c.upcomingMatchList).toHaveLength(1);
+    await c.fetchData();
+    await settled();
+    expect(sent.map((s) => s.path)).toEqual(['leagues', 'fixtures?next=10&league=39', 'fixtures?last=10&league=39']);
+    // Later calls (a tap on the tab) behave as before.
+    await c.fetchData();
+    expect(sent).toHaveLength(3);
+  });
+
+  it('the home tab mounting while that early load still waits for its leagues asks for nothing again', async () => {
+    const { factory, sent } = fakeClients({ leagues: 'pending' });
+    const c = new HomeController(factory, settings(), new FirstCard(() => undefined));
+    c.onInit();
+    c.startFirstLoad();
+    void c.fetchData();
+    await settled();
+    expect(sent.map((s) => s.path)).toEqual(['leagues']);
+  });
+
+  it('a main screen opening on the live tab starts no home load', async () => {
+    const { factory, sent } = fakeClients({ fixtures: 'pending' });
+    const c = new HomeController(factory, settings(true));
+    c.onInit();
+    c.startFirstLoad();
+    await settled();
+    expect(sent.map((s) => s.path)).toEqual(['fixtures?live=all']);
+  });
+
   it.each([
     [true, 4, ['fixtures?live=all']],
     [false, 0, []],

@@ -71,6 +71,7 @@ export class HomeController extends Controller {
   selectedDate: Date = new Date();
   currentTabIndex = 0;
   isFirstLoad = true;
+  private firstLoadStarted = false;
   leagueList: LeagueResponse[] = [];
   isLeagueLoading = false;
   liveMatchList: FixtureResponse[] = [];
@@ -412,11 +413,26 @@ export class HomeController extends Controller {
   }
 
   /**
+   * The home tab's first load, started as the main screen opens on it: answers already at hand are then
+   * stored before the screen's first frame, which draws the cards instead of skeletons. The tab's own first
+   * call finds the load started and adds nothing.
+   */
+  startFirstLoad(): void {
+    if (!this.isFirstLoad || this.currentTabIndex !== 0 || this.firstLoadStarted) return;
+    void this.fetchData();
+    this.firstLoadStarted = true;
+  }
+
+  /**
    * The main screen's first load: each list only while it is empty, the leagues before their fixtures. The
    * live list and the news wait for the first upcoming card; the live carousel shows its skeletons meanwhile,
    * as it would while its request runs.
    */
   async fetchData(): Promise<void> {
+    if (this.firstLoadStarted) {
+      this.firstLoadStarted = false;
+      return;
+    }
     if (this.isFirstLoad) {
       if (this.liveMatchList.length === 0) {
         runInAction(() => (this.isLiveLoading = true));

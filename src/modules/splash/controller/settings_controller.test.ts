@@ -14,11 +14,12 @@ import { DomainChecker } from '../utils/domain_checker';
 import { SplashView } from '../views/splash_view';
 import { clickStep, PUSH_TOPIC, SettingsController, versionNumber, type SettingsClient } from './settings_controller';
 import { fetchPanelLiveMatches } from './settings_panel';
+import { prepareMainScreen } from '../../home/views/bottom_nav_view';
 import { fetchPanelPromotionAds } from './settings_promotions';
 
 vi.mock('../../home/views/bottom_nav_view', async () => {
   const { defineScreen: define } = await import('../../../core/binding/navigator');
-  return { BottomNavView: define('BottomNavView', () => null) };
+  return { BottomNavView: define('BottomNavView', () => null), prepareMainScreen: vi.fn() };
 });
 vi.mock('./settings_panel', () => ({ fetchPanelLiveMatches: vi.fn(async () => undefined) }));
 vi.mock('./settings_promotions', () => ({ fetchPanelPromotionAds: vi.fn(async () => undefined) }));
@@ -115,6 +116,7 @@ beforeEach(() => {
   Endpoints.footballApiToken = '';
   vi.mocked(fetchPanelLiveMatches).mockClear();
   vi.mocked(fetchPanelPromotionAds).mockClear();
+  vi.mocked(prepareMainScreen).mockClear();
   vi.mocked(zorvikAdsInitialized).mockReset().mockResolvedValue(undefined);
 });
 
@@ -262,6 +264,8 @@ describe('leaving the splash', () => {
     start([{ data: settings() }]);
     await settle(100);
     expect(nav.stack.map((r) => r.name)).toEqual(['/BottomNavView']);
+    // The home tab's first load starts with the main screen, not after its first frame.
+    expect(prepareMainScreen).toHaveBeenCalledTimes(1);
   });
 
   it('the first run stays on the splash for "Get Started"', async () => {
@@ -269,6 +273,7 @@ describe('leaving the splash', () => {
     start([{ data: settings() }]);
     await settle(100);
     expect(nav.current?.name).toBe('/SplashView');
+    expect(prepareMainScreen).not.toHaveBeenCalled();
   });
 
   it('a late answer leaves a screen the user has moved on to', async () => {
@@ -277,6 +282,7 @@ describe('leaving the splash', () => {
     start([{ data: settings() }]);
     await settle(100);
     expect(nav.stack.map((r) => r.name)).toEqual(['/SplashView', '/OtherScreen']);
+    expect(prepareMainScreen).not.toHaveBeenCalled();
   });
 });
 

@@ -9,7 +9,7 @@ import { parseIntegerText } from '../../../core/utils/codec';
 import { firstCard, type FirstCard } from '../../../core/utils/first_card';
 import { zorvikAdClick, zorvikAdsInitialized } from '../../../core/zorvik_admob/zorvik_ads_start';
 import { LogPrint, LogType } from '../../../helpers/log_helper';
-import { BottomNavView } from '../../home/views/bottom_nav_view';
+import { BottomNavView, prepareMainScreen } from '../../home/views/bottom_nav_view';
 import { platform } from '../../../platform';
 import type { PanelMatch, PanelMatchRes } from '../model/panel_match_res';
 import type { StreamLinkModel, ZorvikInfoRes } from '../model/zorvik_info_res';
@@ -345,6 +345,7 @@ export class SettingsController extends Controller {
   private openMainScreen(): void {
     if (!appData.has(FIRST_RUN_KEY)) return;
     if (nav.current?.name !== SplashView.routeName) return;
+    prepareMainScreen();
     runInAction(() => nav.off(BottomNavView, {}));
   }
 
