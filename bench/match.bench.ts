@@ -101,7 +101,7 @@ export function run(): Promise<string[]> {
     }
     const ratio = median(app) / median(reference);
     return [
-      `match screen from a finished card's tap: ${median(app).toFixed(0)} ms vs reference ${median(reference).toFixed(0)} ms = ${ratio.toFixed(2)} x (goal <= ${GOAL_RATIO} x) ${ratio <= GOAL_RATIO ? 'ok' : 'OVER'}`,
+      `goal match/finished-card-tap: ${ratio.toFixed(2)} x the bare page (${median(app).toFixed(0)} vs ${median(reference).toFixed(0)} ms; at most ${GOAL_RATIO} x) ${ratio <= GOAL_RATIO ? 'met' : 'missed'}`,
     ];
   });
 }

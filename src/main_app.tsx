@@ -1,3 +1,4 @@
+import { when } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { createElement, Suspense, useEffect, type ReactNode } from 'react';
 import { AppBindings } from './core/binding/app_bindings';
@@ -58,6 +59,30 @@ export function ScaleWrapper({ children }: { children: ReactNode }) {
   return <>{children}</>;
 }
 
+const MAIN_SCREEN = '/BottomNavView';
+
+/**
+ * Fetches the match screen's code while the main screen is idle, or at the first touch, whichever comes
+ * first, so a tap on a fixture card does not wait for its download.
+ */
+function preloadMatchScreen(): void {
+  let started = false;
+  const start = () => {
+    if (started) return;
+    started = true;
+    window.removeEventListener('pointerdown', start, true);
+    void MatchDetailsView.preload();
+  };
+  window.addEventListener('pointerdown', start, true);
+  when(
+    () => nav.current?.name === MAIN_SCREEN,
+    () => {
+      if (typeof requestIdleCallback === 'function') requestIdleCallback(start, { timeout: 2000 });
+      else setTimeout(start, 500);
+    },
+  );
+}
+
 let shellStarted = false;
 
 /** Starts the shell once: bindings, route table, the splash as first screen, browser history. */
@@ -70,6 +95,7 @@ export function startShell(): void {
   nav.routes = appRoutesFile();
   nav.attachHistory(window.history, window);
   nav.offAll(SplashView, {});
+  preloadMatchScreen();
 }
 
 export const MyApp = observer(function MyApp() {

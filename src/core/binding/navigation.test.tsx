@@ -174,6 +174,26 @@ describe('navigator', () => {
     // The first screen was never remounted: its counter survived.
     expect(view.getByRole('button', { hidden: true }).textContent).toBe('home 1');
   });
+
+  it('a covered screen takes no taps or focus while the new one slides in, and turns inert once it is in', () => {
+    render(<NavigatorView navigator={nav} />);
+    act(() => nav.offAll(Page, { label: 'home' }));
+    const button = view.getByRole('button');
+    button.focus();
+    act(() => void nav.to(Second, { label: 'detail' }));
+    const below = document.querySelector<HTMLElement>('[data-route="/Page"]')!;
+    expect(document.activeElement).not.toBe(button);
+    expect(below.getAttribute('aria-hidden')).toBe('true');
+    expect(below.hasAttribute('inert')).toBe(false);
+    // The shield is the last child over the whole screen, so a tap lands on it and not on the button.
+    expect(below.lastElementChild?.className).toBe('zv-route-shield');
+    act(() => vi.advanceTimersByTime(TRANSITION_MS));
+    expect(below.hasAttribute('inert')).toBe(true);
+    expect(below.querySelector('.zv-route-shield')).toBeNull();
+    act(() => nav.back());
+    expect(below.hasAttribute('inert')).toBe(false);
+    expect(below.getAttribute('aria-hidden')).toBeNull();
+  });
 });
 
 describe('back button and browser history', () => {

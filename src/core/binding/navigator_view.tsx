@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { nav as defaultNav, TRANSITION_MS, type Navigator, type RouteEntry } from './navigator';
 
 interface RouteInfo {
@@ -52,6 +52,21 @@ const Layer = observer(function Layer({
   }, [entered]);
   // A covered screen stays mounted but is hidden once the screen above has slid in (see the stylesheet).
   const covered = !leaving && index < stack.length - 1;
+  // `inert` restyles the whole screen it lands on, a long task right at the tap; a covered screen gets it
+  // once the screen above has slid in. Until then a shield takes its taps and its focus is dropped.
+  const [settled, setSettled] = useState(false);
+  const box = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (!covered) {
+      setSettled(false);
+      return;
+    }
+    const focused = document.activeElement;
+    if (focused instanceof HTMLElement && box.current?.contains(focused)) focused.blur();
+    const t = setTimeout(() => setSettled(true), TRANSITION_MS);
+    return () => clearTimeout(t);
+  }, [covered]);
+  const inert = !isTop && !(covered && !settled);
   const className = ['zv-route', entry.animate && !entered && !leaving ? 'zv-route-enter' : '', leaving ? 'zv-route-leave' : '']
     .filter(Boolean)
     .join(' ');
@@ -63,10 +78,12 @@ const Layer = observer(function Layer({
         data-current={isTop ? 'true' : 'false'}
         data-covered={covered ? 'true' : 'false'}
         aria-hidden={isTop ? undefined : true}
-        inert={!isTop}
+        inert={inert}
         style={{ zIndex: leaving ? 1000 + index : index }}
+        ref={box}
       >
         {entry.element}
+        {covered && !settled ? <div className="zv-route-shield" aria-hidden="true" /> : null}
       </div>
     </RouteContext.Provider>
   );

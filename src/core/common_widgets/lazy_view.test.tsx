@@ -93,4 +93,21 @@ describe('lazyView', () => {
       console.error = err;
     }
   });
+
+  it('a preloaded view draws in its first render without loading again; a failed preload leaves the retry to the first use', async () => {
+    const { state, load } = loader();
+    const View = lazyView(load);
+    await View.preload();
+    expect(state.calls).toBe(1);
+    state.offline = false;
+    const first = render(<View label="first use loads again" />);
+    await settle();
+    expect(view.getByText('first use loads again')).toBeTruthy();
+    expect(state.calls).toBe(2);
+    first.unmount();
+    await View.preload();
+    expect(state.calls).toBe(2);
+    render(<View label="drawn at once" />);
+    expect(view.getByText('drawn at once')).toBeTruthy();
+  });
 });

@@ -63,7 +63,12 @@ const isOnline = (kinds: readonly string[]) => kinds.length > 0 && !kinds.includ
  * (offline, or renamed by a redeploy) a retry state takes its place, trying again when tapped and when the
  * connection returns.
  */
-export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>, name = 'view'): ComponentType<P> {
+export type LazyView<P extends object> = ComponentType<P> & {
+  /** Fetches the view's code ahead of its first use; a failure is left for that use to show. */
+  preload(): Promise<void>;
+};
+
+export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>, name = 'view'): LazyView<P> {
   let loaded: ComponentType<P> | null = null;
   let pending: Promise<ComponentType<P>> | null = null;
   const get = () =>
@@ -110,5 +115,11 @@ export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>
     return null;
   }
   LazyView.displayName = `Lazy(${name})`;
-  return LazyView;
+  return Object.assign(LazyView, {
+    preload: () =>
+      get().then(
+        () => undefined,
+        () => undefined,
+      ),
+  });
 }

@@ -65,6 +65,7 @@ export function loadHttpClient(): Promise<AxiosStatic> {
   return (httpClient ??= import('axios').then((m) => m.default));
 }
 
+
 /** A failure of the HTTP client's own kind raised before the client runs (same shape as the client's). */
 export class HttpFailure extends Error {
   readonly isAxiosError = true;
@@ -129,9 +130,25 @@ const CLIENT_SETTINGS: CreateAxiosDefaults = {
   xsrfCookieName: undefined,
 };
 
+let sharedInstance: Promise<AxiosInstance> | null = null;
+// The made instance, once there: a request then goes out in the same turn as its call, ahead of any
+// rendering that the caller's last answer has queued.
+let readyInstance: AxiosInstance | null = null;
+
+/** The one HTTP client instance with this client's settings; every request shares it. */
+function httpInstance(): Promise<AxiosInstance> {
+  return (sharedInstance ??= loadHttpClient().then(
+    (axios) => (readyInstance = axios.create(CLIENT_SETTINGS)),
+    (e: unknown) => {
+      // A failed load is not kept: the next request tries again.
+      sharedInstance = null;
+      throw e;
+    },
+  ));
+}
+
 export class DioClient {
   private readonly baseUrl: string;
-  private instance: Promise<AxiosInstance> | null = null;
 
   constructor() {
     this.baseUrl = Endpoints.footballApiBaseUrl;
@@ -139,7 +156,7 @@ export class DioClient {
 
   /** The HTTP client, made at the first request that needs the network. */
   get dio(): Promise<AxiosInstance> {
-    return (this.instance ??= loadHttpClient().then((axios) => axios.create(CLIENT_SETTINGS)));
+    return httpInstance();
   }
 
   /**
@@ -163,7 +180,7 @@ export class DioClient {
       let decoded: { value: unknown } | null = null;
       try {
         logRequest('GET', url, headers, TIMEOUT_MS);
-        const send = async () => sendWithinLimits(await this.dio, url, headers as Record<string, string>, opts.signal);
+        const send = async () => sendWithinLimits(readyInstance ?? (await this.dio), url, headers as Record<string, string>, opts.signal);
         const handed = takeHandedOver(url, headers);
         if (handed) {
           const result = await handed;

@@ -505,9 +505,12 @@ function compileFill(plan: FillPlan): Fill | null {
   }
 }
 
-type ToJson = (self: Record<string, unknown>) => JsonObject;
+type ToJson = (this: Record<string, unknown>) => JsonObject;
 
-/** `toJson` written out for one table: one object literal, every key in table order. */
+/**
+ * `toJson` written out for one table: one object literal, every key in table order. It becomes the type's
+ * own method, so each nested call site sees one method and V8 can inline it.
+ */
 function compileToJson(
   keys: readonly string[],
   names: readonly string[],
@@ -516,11 +519,10 @@ function compileToJson(
   recordLists: readonly boolean[],
 ): ToJson | null {
   const members = keys.map((key, i) => {
-    const value = `self[${JSON.stringify(names[i])}]`;
+    const value = `this[${JSON.stringify(names[i])}]`;
     const code = codes[i];
-    // Lists of records are written by a call site of their own, which sees one element type.
     const written = recordLists[i]
-      ? `(v = ${value}) == null ? writes[${i}](v) : v.map((e) => e.toJson())`
+      ? `(v = ${value}) == null ? writes[${i}](v) : list${i}(v)`
       : code === KindCode.other
         ? `writes[${i}](${value})`
         : code === KindCode.record
@@ -528,8 +530,17 @@ function compileToJson(
           : `${value} ?? null`;
     return `${JSON.stringify(key)}: ${written}`;
   });
+  // Lists of records are written by a loop of their own, whose call site sees one element type.
+  const loops = keys.flatMap((_, i) =>
+    recordLists[i]
+      ? [`function list${i}(v) { const n = v.length, out = new Array(n); for (let k = 0; k < n; k++) out[k] = v[k].toJson(); return out; }`]
+      : [],
+  );
   try {
-    const make = new Function('writes', `return function toJson(self) { let v; return { ${members.join(', ')} }; };`) as (w: unknown) => ToJson;
+    const make = new Function(
+      'writes',
+      `${loops.join('\n')}\nreturn function toJson() { let v; return { ${members.join(', ')} }; };`,
+    ) as (w: unknown) => ToJson;
     return make(writes);
   } catch {
     return null;
@@ -567,8 +578,6 @@ export function defineRecord<T extends Table>(table: T): RecordClass<FieldsOf<T>
   // Made at first use: most record types of a run are never read, and start-up need not compile them.
   let fill: Fill | null = null;
   let written: ToJson | null | undefined;
-  const writeOut = () =>
-    (written ??= compileToJson(keys, names, codes, writes as Array<(v: unknown) => JsonValue>, listTypes.map((t) => t !== null)));
 
   class DeclaredRecord {
     static readonly fields: readonly FieldInfo[] = fields;
@@ -593,8 +602,12 @@ export function defineRecord<T extends Table>(table: T): RecordClass<FieldsOf<T>
 
     toJson(): JsonObject {
       const self = this as unknown as Record<string, unknown>;
-      const compiled = writeOut();
-      if (compiled !== null) return compiled(self);
+      if (written === undefined) {
+        written = compileToJson(keys, names, codes, writes as Array<(v: unknown) => JsonValue>, listTypes.map((t) => t !== null));
+        // From now on the written-out method serves this type directly.
+        if (written !== null) DeclaredRecord.prototype.toJson = written as () => JsonObject;
+      }
+      if (written !== null) return written.call(self);
       const out: JsonObject = {};
       for (let i = 0; i < n; i++) {
         const value = self[names[i]];

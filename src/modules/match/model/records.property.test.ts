@@ -1,5 +1,6 @@
 import fc from 'fast-check';
 import { CodecError, type JsonValue, type Kind, type RecordClass } from '../../../core/utils/codec';
+import { withoutCodeGeneration as walked } from '../../../test/code_generation';
 import { LeagueModel } from '../../league/model/league_model';
 import { StandingModel } from '../../league/model/standing_model';
 import { PlayerInfoModel } from '../../player/model/player_info_model';
@@ -171,6 +172,56 @@ describe.each(topRecords)('%s from random answers', (_name, type) => {
         } catch (error) {
           expect(error).toBeInstanceOf(CodecError);
         }
+      }),
+      { numRuns: 80 },
+    );
+  });
+});
+
+// The codec writes each table's reading and writing out as code; where a page forbids making code, it walks
+// the tables instead. Both must give the same records, the same errors and the same bytes.
+describe('written-out records against the table walk', () => {
+  let walking: Map<string, RecordClass<object>>;
+
+  const outcome = (run: () => JsonValue) => {
+    try {
+      const json = run();
+      return { json, text: JSON.stringify(json) };
+    } catch (error) {
+      expect(error).toBeInstanceOf(Error);
+      return { error: (error as Error).name, message: (error as Error).message };
+    }
+  };
+
+  beforeAll(async () => {
+    // Fresh copies of the codec and the records, first used only while code generation is refused.
+    vi.resetModules();
+    const modules = await Promise.all([
+      import('../../league/model/league_model'), import('../../league/model/standing_model'),
+      import('../../player/model/player_info_model'), import('../../player/model/player_model'),
+      import('../../player/model/player_team_history_model'), import('../../player/model/season_model'),
+      import('../../team/model/statistics_model'), import('../../team/model/team_model'),
+      import('../../team/model/team_squad_model'), import('../../team/model/transfer_model'),
+      import('./fixture_event_model'), import('./fixture_lineup_model'), import('./fixture_model'),
+      import('./fixture_statistics_model'),
+    ]);
+    walking = new Map();
+    for (const module of modules) {
+      for (const value of Object.values(module)) {
+        if (typeof value === 'function' && 'fields' in value) walking.set(value.name, value as RecordClass<object>);
+      }
+    }
+  });
+
+  it.each(topRecords)('%s reads, fails and writes alike on random answers', (name, type) => {
+    const slow = walking.get(name);
+    expect(slow).toBeDefined();
+    expect(slow).not.toBe(type);
+    fc.assert(
+      fc.property(answerFor(type, false), fc.array(mutation, { maxLength: 2 }), (generated, mutations) => {
+        const answer = mutate(viaText(generated), mutations);
+        const fast = outcome(() => encode(type.fromJson(answer)));
+        expect(walked(() => outcome(() => encode(slow!.fromJson(answer))))).toStrictEqual(fast);
       }),
       { numRuns: 80 },
     );

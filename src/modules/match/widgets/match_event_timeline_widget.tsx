@@ -33,43 +33,38 @@ const ICONS: Record<EventIcon, { ref: string; label: string }> = {
   other: { ref: '#zv-tl-other', label: 'Event' },
 };
 
-function Icon({ kind }: { kind: EventIcon }) {
-  const icon = ICONS[kind];
+function icon(kind: EventIcon) {
+  const { ref, label } = ICONS[kind];
   return (
-    <svg className="zv-tl-icon" data-icon={kind} viewBox="0 0 24 24" role="img" aria-label={icon.label}>
-      <use href={icon.ref} />
+    <svg className="zv-tl-icon" data-icon={kind} viewBox="0 0 24 24" role="img" aria-label={label}>
+      <use href={ref} />
     </svg>
   );
 }
 
-function EventCell({ event, side }: { event: EventDisplay; side: 'home' | 'away' }) {
-  return (
-    <div data-testid="timeline-event" className={`zv-tl-event zv-tl-event-${side}`}>
-      <div className="zv-tl-line">
-        <Icon kind={eventIcon(event.type, event.detail)} />
-        <span data-testid="timeline-player" className="zv-tl-player">
-          {event.player}
-        </span>
-      </div>
-      {event.subtitle !== undefined ? (
-        <span data-testid="timeline-subtitle" className="zv-tl-sub">
-          {event.subtitle}
-        </span>
-      ) : null}
-    </div>
-  );
-}
-
+// A row is a three-column grid: only the event's side holds an element, so the empty side costs none.
 const Row = memo(function Row({ event }: { event: EventDisplay }) {
+  const side = event.team;
   return (
-    <div data-testid="timeline-row" data-side={event.team} role="listitem" className="zv-tl-row">
-      <div className="zv-tl-side zv-tl-side-home">{event.team === 'home' ? <EventCell event={event} side="home" /> : null}</div>
+    <div data-testid="timeline-row" data-side={side} role="listitem" className="zv-tl-row">
+      <div data-testid="timeline-event" className={`zv-tl-event zv-tl-event-${side}`}>
+        <div className="zv-tl-line">
+          {icon(eventIcon(event.type, event.detail))}
+          <span data-testid="timeline-player" className="zv-tl-player">
+            {event.player}
+          </span>
+        </div>
+        {event.subtitle !== undefined ? (
+          <span data-testid="timeline-subtitle" className="zv-tl-sub">
+            {event.subtitle}
+          </span>
+        ) : null}
+      </div>
       <div className="zv-tl-mid">
         <span data-testid="timeline-minute" className="zv-tl-minute">
           {event.minute}
         </span>
       </div>
-      <div className="zv-tl-side zv-tl-side-away">{event.team === 'away' ? <EventCell event={event} side="away" /> : null}</div>
     </div>
   );
 });

@@ -4,7 +4,8 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 let shared: IntersectionObserver | null = null;
 const callbacks = new Map<Element, () => void>();
 
-function observe(el: Element, onNear: () => void): () => void {
+/** Calls `onNear` once, when the element comes within 300 px of the view; the returned function stops watching. */
+export function observeNear(el: Element, onNear: () => void): () => void {
   shared ??= new IntersectionObserver(
     (entries) => {
       for (const e of entries) {
@@ -35,7 +36,7 @@ export function NearView({ width, height, children }: { width: number; height: n
   const box = useRef<HTMLSpanElement>(null);
   useEffect(() => {
     if (near || !box.current) return;
-    return observe(box.current, () => setNear(true));
+    return observeNear(box.current, () => setNear(true));
   }, [near]);
   if (near) return <>{children}</>;
   return <span ref={box} aria-hidden="true" style={{ display: 'inline-block', width, height, flexShrink: 0 }} />;
