@@ -1,6 +1,8 @@
 // Decoding and encoding a day of 2,000 fixtures with their events (a generated answer of several megabytes):
 // - JSON.parse plus FixturesModel.fromJson, as a ratio to JSON.parse alone of the same text;
-// - FixturesModel.toJson plus JSON.stringify, as a ratio to JSON.stringify of the raw decoded object.
+// - FixturesModel.toJson plus JSON.stringify, as a ratio to JSON.stringify of the raw decoded object; the
+//   records write more than the answer holds (every key of their tables, e.g. "winner": null in each event's
+//   team), so the same ratio against a plain tree of the records' own output follows without a goal.
 // Each round times both sides back to back (in alternating order, after a full collection), and the figure
 // is the median of the rounds' ratios, so a busy machine moves both sides alike.
 // The goal figures are measured in Chromium, on the records as Vite builds them for the app (minified), in a
@@ -134,19 +136,30 @@ const IN_PAGE = `(text) => {
   };
   const decoded = FixturesModel.fromRawJson(text);
   const raw = JSON.parse(text);
+  const written = JSON.stringify(decoded.toJson());
+  const plain = JSON.parse(written);
   return {
     decode: compare(() => JSON.parse(text), () => FixturesModel.fromRawJson(text)),
     encode: compare(() => JSON.stringify(raw), () => JSON.stringify(decoded.toJson())),
+    sameOutput: compare(() => JSON.stringify(plain), () => JSON.stringify(decoded.toJson())),
+    writtenLength: written.length,
   };
 }`;
 
-async function inChromium(text: string, script: string): Promise<{ decode: Comparison; encode: Comparison }> {
+interface PageFigures {
+  decode: Comparison;
+  encode: Comparison;
+  sameOutput: Comparison;
+  writtenLength: number;
+}
+
+async function inChromium(text: string, script: string): Promise<PageFigures> {
   const browser = await chromium.launch({ executablePath: findChromium(), args: [...chromiumArgs, '--js-flags=--expose-gc'] });
   try {
     const page = await browser.newPage();
     await page.goto('about:blank');
     await page.addScriptTag({ content: script });
-    return (await page.evaluate(`(${IN_PAGE})(${JSON.stringify(text)})`)) as { decode: Comparison; encode: Comparison };
+    return (await page.evaluate(`(${IN_PAGE})(${JSON.stringify(text)})`)) as PageFigures;
   } finally {
     await browser.close();
   }
@@ -174,6 +187,7 @@ export async function run(): Promise<string[]> {
       goal('decode', page.decode, 'JSON.parse in Chromium', GOAL),
       goal('encode', page.encode, 'JSON.stringify of the raw object in Chromium', GOAL_ENCODE),
       `in Node ${process.versions.node} (no goal): decode ${built.decode.ratio.toFixed(2)} x (${ms(built.decode.measuredMs)} vs ${ms(built.decode.referenceMs)}), encode ${built.encode.ratio.toFixed(2)} x (${ms(built.encode.measuredMs)} vs ${ms(built.encode.referenceMs)}); as loaded by tsx: decode ${tsx.decode.ratio.toFixed(2)} x, encode ${tsx.encode.ratio.toFixed(2)} x`,
+      `encode in Chromium against a plain tree of the records' own output (no goal): ${page.sameOutput.ratio.toFixed(2)} x (${ms(page.sameOutput.measuredMs)} vs ${ms(page.sameOutput.referenceMs)}); the records write ${(page.writtenLength / 1e6).toFixed(2)} MB, the raw object ${(text.length / 1e6).toFixed(2)} MB`,
     ];
   } finally {
     rmSync(outDir, { recursive: true, force: true });

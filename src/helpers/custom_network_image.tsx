@@ -45,13 +45,20 @@ const scaled = (n: number, factor: (n: number) => number): number | string => (n
 
 type Box = { width: number | string; height: number | string };
 
-function LoadingPlaceholder({ box, radius }: { box: Box; radius: number }) {
+/** The grey box with its spinner over a picture that is loading; it fades out once the picture is in. */
+function LoadingPlaceholder({ box, radius, hidden, fadeMs }: { box: Box; radius: number; hidden: boolean; fadeMs: number }) {
   return (
     <div
       data-testid="image-loading"
       aria-hidden="true"
       className="zv-image-loading"
-      style={{ ...box, background: AppColors.grey200, borderRadius: radius, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      style={{
+        ...box,
+        background: AppColors.grey200,
+        borderRadius: radius,
+        opacity: hidden ? 0 : undefined,
+        transition: fadeMs ? `opacity ${fadeMs}ms cubic-bezier(0, 0, 0.58, 1)` : undefined,
+      }}
     />
   );
 }
@@ -147,7 +154,7 @@ function RemotePicture({ url, svg, box, stateBox, radius, fit, fadeIn, placehold
 
   if (shown.failed) return <ErrorImage box={stateBox} radius={radius} fit={fit} />;
   return (
-    <div style={{ position: 'relative', ...box, display: svg ? 'flex' : undefined, alignItems: 'center', justifyContent: 'center' }}>
+    <div className={svg ? 'zv-pic zv-pic-svg' : 'zv-pic'} style={box}>
       {shown.src !== null && (
         <img
           src={shown.src}
@@ -157,28 +164,16 @@ function RemotePicture({ url, svg, box, stateBox, radius, fit, fadeIn, placehold
           onLoad={onLoad}
           onError={onError}
           data-cached={shown.cached ? 'true' : 'false'}
-          style={{ width: '100%', height: '100%', objectFit: fit ?? 'contain', opacity: shown.loaded ? 1 : 0, transition: fadeIn }}
+          className="zv-pic-img"
+          style={{ objectFit: fit ?? 'contain', opacity: shown.loaded ? 1 : 0, transition: fadeIn }}
         />
       )}
-      {!placeholderGone && (
-        <div
-          style={{
-            position: 'absolute',
-            left: 0,
-            top: 0,
-            opacity: shown.loaded ? 0 : 1,
-            transition: placeholderFadeMs ? `opacity ${placeholderFadeMs}ms cubic-bezier(0, 0, 0.58, 1)` : undefined,
-            pointerEvents: 'none',
-          }}
-        >
-          <LoadingPlaceholder box={stateBox} radius={radius} />
-        </div>
-      )}
+      {!placeholderGone && <LoadingPlaceholder box={stateBox} radius={radius} hidden={shown.loaded} fadeMs={placeholderFadeMs} />}
     </div>
   );
 }
 
-const clip = (box: Box, radius: number): CSSProperties => ({ ...box, borderRadius: radius, overflow: 'hidden', flexShrink: 0, position: 'relative' });
+const clip = (box: Box, radius: number): CSSProperties => ({ ...box, borderRadius: radius });
 
 function TintedIcon({ asset, scale, color }: { asset: string; scale: number; color?: string }) {
   const image = `url("${asset}")`;
@@ -221,9 +216,9 @@ export const CustomNetworkImage = observer(function CustomNetworkImage({ imageUr
   const wideBox: Box = { width: scaled(width, w), height: scaled(height, w) };
 
   if (isSvgUrl(imageUrl)) {
-    if (!full) return <div data-testid="image-empty" style={clip(wideBox, R)} />;
+    if (!full) return <div data-testid="image-empty" className="zv-pic-clip" style={clip(wideBox, R)} />;
     return (
-      <div style={clip(wideBox, R)}>
+      <div className="zv-pic-clip" style={clip(wideBox, R)}>
         <RemotePicture url={imageUrl} svg box={wideBox} stateBox={stateBox} radius={R} fit={fit} fadeIn="opacity 300ms ease-in-out" placeholderFadeMs={0} />
       </div>
     );
@@ -231,7 +226,7 @@ export const CustomNetworkImage = observer(function CustomNetworkImage({ imageUr
 
   if (full) {
     return (
-      <div style={clip(stateBox, R)}>
+      <div className="zv-pic-clip" style={clip(stateBox, R)}>
         <RemotePicture
           url={imageUrl}
           svg={false}
@@ -248,7 +243,7 @@ export const CustomNetworkImage = observer(function CustomNetworkImage({ imageUr
 
   const icon = REDUCED_ICONS.get(imageType);
   return (
-    <div style={clip(wideBox, R)}>
+    <div className="zv-pic-clip" style={clip(wideBox, R)}>
       {icon ? (
         <TintedIcon asset={icon.asset} scale={icon.scale} color={color} />
       ) : (

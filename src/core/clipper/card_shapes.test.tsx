@@ -132,7 +132,11 @@ describe('recent, upcoming and news outlines', () => {
     );
     const [band, body] = [...container.querySelectorAll('svg > path')];
     expect([band.getAttribute('stroke'), band.getAttribute('stroke-width'), body.getAttribute('fill')]).toEqual(['#4A5431', '2', '#11140D']);
-    expect(container.querySelector('clipPath')!.getAttribute('clipPathUnits')).toBe('objectBoundingBox');
+    // Every card clips by the one definition in the document.
+    const content = container.querySelector('p')!.parentElement!;
+    expect(content.style.clipPath).toContain('#zv-upcoming-clip');
+    expect(document.querySelectorAll('#zv-upcoming-clip')).toHaveLength(1);
+    expect(document.getElementById('zv-upcoming-clip')!.getAttribute('clipPathUnits')).toBe('objectBoundingBox');
   });
 
   it('a news card cuts its bottom-right corner 32 px along each edge whatever its width', () => {

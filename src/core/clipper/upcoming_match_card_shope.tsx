@@ -1,6 +1,7 @@
-import { useId, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { AppColors } from '../theme/app_theme';
 import { Dir, ShapePath, type Size } from './live_match_card_shape';
+import './card_shapes.css';
 
 const BOX_W = 361;
 const BOX_H = 80;
@@ -55,26 +56,41 @@ const BAND = painter.getBorderPath(DESIGN);
 // In the clip's own bounding-box units (0..1), so it follows the card's size without measuring.
 const CLIP = new ShapeClipper().getClip({ width: 1, height: 1 });
 
+const CLIP_ID = 'zv-upcoming-clip';
+const SVG_NS = 'http://www.w3.org/2000/svg';
+
+/**
+ * The clip is the same for every card (it is in the card's own 0..1 units): one definition in the document
+ * serves them all, so a card adds no definitions of its own.
+ */
+export function sharedUpcomingClip(doc: Document = document): string {
+  if (!doc.getElementById(CLIP_ID)) {
+    const svg = doc.createElementNS(SVG_NS, 'svg');
+    svg.setAttribute('width', '0');
+    svg.setAttribute('height', '0');
+    svg.setAttribute('aria-hidden', 'true');
+    svg.style.position = 'absolute';
+    const clip = doc.createElementNS(SVG_NS, 'clipPath');
+    clip.id = CLIP_ID;
+    clip.setAttribute('clipPathUnits', 'objectBoundingBox');
+    const path = doc.createElementNS(SVG_NS, 'path');
+    path.setAttribute('d', CLIP);
+    clip.append(path);
+    svg.append(clip);
+    doc.body.append(svg);
+  }
+  return `url(#${CLIP_ID})`;
+}
+
 /** The upcoming-match card: a dark body over a 1-unit rim, as high as its content plus 12 px padding. */
 export function UpcomingMatchesCardShape({ color, borderColor, children }: UpcomingMatchesCardShapeProps) {
-  const clipId = `zv-upcoming-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
   return (
-    <div style={{ position: 'relative', width: '100%' }}>
-      <svg
-        viewBox={`0 0 ${BOX_W} ${BOX_H}`}
-        preserveAspectRatio="none"
-        aria-hidden="true"
-        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', overflow: 'visible' }}
-      >
-        <defs>
-          <clipPath id={clipId} clipPathUnits="objectBoundingBox">
-            <path d={CLIP} />
-          </clipPath>
-        </defs>
+    <div className="zv-upcoming-shape">
+      <svg viewBox={`0 0 ${BOX_W} ${BOX_H}`} preserveAspectRatio="none" aria-hidden="true">
         <path d={BAND} fill="none" stroke={borderColor ?? RIM} strokeWidth={2} />
         <path d={OUTLINE} fill={color ?? AppColors.background} />
       </svg>
-      <div style={{ position: 'relative', padding: 12, clipPath: `url(#${clipId})` }}>{children}</div>
+      <div style={{ clipPath: sharedUpcomingClip() }}>{children}</div>
     </div>
   );
 }

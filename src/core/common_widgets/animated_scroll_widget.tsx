@@ -1,5 +1,6 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { animateScroll, Curves, maxScrollExtent, stopScroll, type Axis } from '../../helpers/scroll_to_center';
+import './animated_scroll_widget.css';
 
 export interface AnimatedScrollWidgetProps {
   /** What scrolls; styled by the caller. */
@@ -63,19 +64,9 @@ export function AnimatedScrollWidget({
     };
   }, []);
 
-  const horizontal = scrollDirection === 'horizontal';
   return (
-    <div
-      ref={strip}
-      style={{
-        overflow: 'hidden',
-        whiteSpace: 'nowrap',
-        display: horizontal ? 'flex' : 'block',
-        width: '100%',
-        height: horizontal ? undefined : '100%',
-      }}
-    >
-      <div style={{ flexShrink: 0, display: horizontal ? 'inline-block' : 'block' }}>{text}</div>
+    <div ref={strip} className={scrollDirection === 'horizontal' ? 'zv-ascroll' : 'zv-ascroll zv-ascroll-v'}>
+      <div>{text}</div>
     </div>
   );
 }

@@ -4,7 +4,8 @@ import { startTransition, useEffect, useRef, useState, type ReactNode, type RefO
 let shared: IntersectionObserver | null = null;
 const callbacks = new Map<Element, () => void>();
 
-function observe(el: Element, onNear: () => void): () => void {
+/** Calls `onNear` once, when the element comes within 300 px of the view; the returned function stops watching. */
+export function observeNear(el: Element, onNear: () => void): () => void {
   shared ??= new IntersectionObserver(
     (entries) => {
       for (const e of entries) {
@@ -32,7 +33,7 @@ export function useNear(ref: RefObject<Element | null>): boolean {
   useEffect(() => {
     if (near || !ref.current) return;
     // Pictures give way: answers and taps that arrive meanwhile are handled first.
-    return observe(ref.current, () => startTransition(() => setNear(true)));
+    return observeNear(ref.current, () => startTransition(() => setNear(true)));
   }, [near, ref]);
   return near;
 }
