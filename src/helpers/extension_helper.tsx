@@ -19,7 +19,7 @@ export interface TapOptions {
   /** Accessible name when the content has no text of its own. */
   label?: string;
   style?: CSSProperties;
-  /** A stylesheet class for the tap area; it then sets the pointer cursor itself. */
+  /** A stylesheet class for the tap area, beside its own. */
   className?: string;
 }
 
@@ -38,8 +38,8 @@ export const ExTapExtension = {
         aria-label={options.label}
         onClick={action}
         onKeyDown={onKeyDown}
-        className={options.className}
-        style={options.className ? options.style : { cursor: 'pointer', ...options.style }}
+        className={options.className ? `zv-tap ${options.className}` : 'zv-tap'}
+        style={options.style}
       >
         {element}
       </div>
