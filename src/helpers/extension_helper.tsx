@@ -36,7 +36,8 @@ export const ExTapExtension = {
         aria-label={options.label}
         onClick={action}
         onKeyDown={onKeyDown}
-        style={{ cursor: 'pointer', ...options.style }}
+        className="zv-tap"
+        style={options.style}
       >
         {element}
       </div>

@@ -166,7 +166,7 @@ export function VirtualList({ rows, estimatedHeights, overscan = 400, scroller: 
       made.set(row, content);
     }
     drawn.push(
-      <div key={row.key} ref={observe} data-kind={row.kind} style={{ position: 'absolute', top: tops[i], left: 0, right: 0 }}>
+      <div key={row.key} ref={observe} data-kind={row.kind} className="zv-vrow" style={{ top: tops[i] }}>
         {content}
       </div>,
     );

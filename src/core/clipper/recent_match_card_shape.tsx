@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { AppColors } from '../theme/app_theme';
 import { Dir, ShapePath, type Size } from './live_match_card_shape';
+import './card_shapes.css';
 
 const BOX_W = 188;
 const BOX_H = 180;
@@ -42,24 +43,12 @@ const DESIGN_OUTLINE = new RPSCustomPainter().getShapePath({ width: BOX_W, heigh
 /** The finished-match card: the cut-corner outline filled dark with a 1 px border; the content is not clipped. */
 export function RecentMatchCardShape({ width, height, color, borderColor, children }: RecentMatchCardShapeProps) {
   return (
-    <div
-      style={{
-        position: 'relative',
-        width: width === undefined || width === Infinity ? '100%' : width,
-        height: height ?? '100%',
-        flexShrink: 0,
-      }}
-    >
+    <div className="zv-recent-shape" style={{ width: width === undefined || width === Infinity ? '100%' : width, height: height ?? '100%' }}>
       {/* Drawn in the design box and stretched to the card: x and y scale separately, the border stays 1 px. */}
-      <svg
-        viewBox={`0 0 ${BOX_W} ${BOX_H}`}
-        preserveAspectRatio="none"
-        aria-hidden="true"
-        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', overflow: 'visible' }}
-      >
+      <svg viewBox={`0 0 ${BOX_W} ${BOX_H}`} preserveAspectRatio="none" aria-hidden="true">
         <path d={DESIGN_OUTLINE} fill={color ?? AppColors.background} stroke={borderColor} strokeWidth={1} vectorEffect="non-scaling-stroke" />
       </svg>
-      <div style={{ position: 'absolute', inset: 0 }}>{children}</div>
+      <div>{children}</div>
     </div>
   );
 }

@@ -62,7 +62,7 @@ export function dayRows(c: HomeController): VirtualRow[] {
         key: loading ? `upcoming-p${i}` : `upcoming-${i}`,
         kind: 'upcoming',
         render: () => (
-          <div style={{ padding: `0 ${w(16)}px` }} data-section="upcoming">
+          <div className="zv-day-upcoming" data-section="upcoming">
             <Skeleton enabled={loading}>
               <UpcomingMatchCard matchData={upcomingMatchData(f)} />
             </Skeleton>
@@ -79,11 +79,11 @@ export function dayRows(c: HomeController): VirtualRow[] {
         key: loading ? `recent-p${i}` : `recent-${i}`,
         kind: 'recentRow',
         render: () => (
-          <div data-section="recent" style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: w(8), padding: `0 ${w(16)}px ${w(8)}px` }}>
+          <div data-section="recent" className="zv-day-recent">
             {pair.map((f, k) => (
-              <div key={k} style={{ aspectRatio: '1', minWidth: 0 }}>
+              <div key={k} className="zv-day-recent-cell">
                 <Skeleton enabled={loading}>
-                  <div style={{ height: '100%' }}>
+                  <div className="zv-fill">
                     <RecentMatchCard matchData={recentMatchData(f)} />
                   </div>
                 </Skeleton>

@@ -53,7 +53,7 @@ export const RecentMatchCard = observer(function RecentMatchCard({ matchData }: 
     </RecentMatchCardShape>
   );
   return (
-    <div data-testid="recent-match-card" style={{ flex: 'none', height: '100%' }}>
+    <div data-testid="recent-match-card" className="zv-rec-card">
       {ExTapExtension.onTap(card, () => openFinishedOrUpcomingMatch(matchData), {
         label: `${home} vs ${away}, finished`,
         style: { height: '100%' },
