@@ -49,7 +49,7 @@ const CLIP = new ShapeClipper().getClip({ width: 1, height: 1 });
 const RIM = '#4A5431';
 
 function logo(url: string, kind: 'a' | 'b', near: boolean, gate?: string) {
-  if (!near) return <span className="zv-pm-logo" aria-hidden="true" data-near-gate={gate} />;
+  if (!near) return <span className="zv-pm-logo" data-near-gate={gate} />;
   return <CustomNetworkImage imageUrl={url} width={30} height={30} radius={0} imageType={kind} color={AppColors.white} />;
 }
 
@@ -79,17 +79,12 @@ export const PreviousMeetingsCard = memo(function PreviousMeetingsCard({ near = 
           <span data-testid="meeting-league" className="zv-pm-small">{p.leagueName}</span>
           <span data-testid="meeting-date" className="zv-pm-small">{p.date}</span>
         </div>
-        <div className="zv-pm-rule" />
         <div className="zv-pm-row">
-          <div className="zv-pm-side">
-            <span className="zv-pm-name">{nameFormat(p.homeTeamName)}</span>
-            {logo(p.homeTeamLogo, 'a', near, gate)}
-          </div>
+          <span className="zv-pm-name">{nameFormat(p.homeTeamName)}</span>
+          {logo(p.homeTeamLogo, 'a', near, gate)}
           <span data-testid="meeting-score" className="zv-pm-score">{`${p.homeScore} - ${p.awayScore}`}</span>
-          <div className="zv-pm-side">
-            {logo(p.awayTeamLogo, 'b', near)}
-            <span className="zv-pm-name zv-pm-name-away">{nameFormat(p.awayTeamName)}</span>
-          </div>
+          {logo(p.awayTeamLogo, 'b', near)}
+          <span className="zv-pm-name zv-pm-name-away">{nameFormat(p.awayTeamName)}</span>
         </div>
       </div>
       <span data-testid="meeting-status" className="zv-pm-status">{p.status}</span>
