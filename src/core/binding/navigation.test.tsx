@@ -198,7 +198,7 @@ describe('navigator', () => {
   it('a screen being covered ends its fades at once and pauses its endless animations until it is uncovered', () => {
     const animation = (iterations: number, playState = 'running') => ({
       playState,
-      effect: { getComputedTiming: () => ({ iterations }) },
+      effect: { getTiming: () => ({ iterations }) },
       finish: vi.fn(),
       pause: vi.fn(),
       play: vi.fn(),

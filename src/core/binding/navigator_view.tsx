@@ -38,15 +38,12 @@ export function useBackHandler(handler: () => boolean, deps: unknown[] = []): vo
  */
 function settleMotion(el: HTMLElement): Animation[] {
   if (typeof el.getAnimations !== 'function') return [];
-  const paused: Animation[] = [];
-  for (const a of el.getAnimations({ subtree: true })) {
-    if (a.playState !== 'running') continue;
-    if (a.effect?.getComputedTiming().iterations === Infinity) {
-      a.pause();
-      paused.push(a);
-    } else a.finish();
-  }
-  return paused;
+  // Every read before the first change: a read after one would restyle the page once per animation.
+  const running = el.getAnimations({ subtree: true }).filter((a) => a.playState === 'running');
+  const endless = running.filter((a) => a.effect?.getTiming().iterations === Infinity);
+  for (const a of running) if (!endless.includes(a)) a.finish();
+  for (const a of endless) a.pause();
+  return endless;
 }
 
 const Layer = observer(function Layer({
