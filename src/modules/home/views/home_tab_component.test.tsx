@@ -74,7 +74,7 @@ describe('HomeTabComponent', () => {
       c.liveMatchList = fixtures(8);
       c.isUpcomingLoading = true;
     });
-    expect(view.getAllByTestId('live-match-card')).toHaveLength(5);
+    await waitFor(() => expect(view.getAllByTestId('live-match-card')).toHaveLength(5));
     const upcoming = view.getByRole('region', { name: 'Upcoming' });
     expect(within(upcoming).getAllByTestId('upcoming-match-card')).toHaveLength(10);
     expect(within(upcoming).queryByRole('heading', { name: 'Upcoming' })).toBeNull();

@@ -51,6 +51,8 @@ export const HomeLivesMatchesWidget = observer(function HomeLivesMatchesWidget()
   const height = isTablet() ? h(200) : h(160);
   const viewer = useRef<HTMLDivElement>(null);
   const pageWidth = screen.width * 0.92;
+  // Only the first page shows before the carousel is swiped: the others join after the tab's first frame.
+  const drawn = useAfterFirstFrame() ? count : Math.min(count, 1);
   const onScroll = () => {
     const el = viewer.current;
     if (!el) return;
@@ -58,7 +60,7 @@ export const HomeLivesMatchesWidget = observer(function HomeLivesMatchesWidget()
     if (page !== c.homeLivePage && page >= 0 && page < count) c.setHomeLivePage(page);
   };
   const pages: ReactNode[] = [];
-  for (let i = 0; i < count; i++) {
+  for (let i = 0; i < drawn; i++) {
     const fixture = loading ? EMPTY_FIXTURE : c.liveMatchList[i];
     pages.push(
       <div key={i} style={{ width: pageWidth, height, display: 'flex', justifyContent: 'center' }}>
