@@ -27,8 +27,9 @@ export interface LastFiveMatchWidgetProps {
 
 const goal = (value: unknown) => (value == null ? '0' : textOf(value));
 
-// Sizes and colours come from the stylesheet (match.css): a strip draws dozens of cards at once.
-function FormSide({ logo, goals, kind, near }: { logo: string | null | undefined; goals: unknown; kind: 'a' | 'b'; near: boolean }) {
+// Sizes and colours come from the stylesheet (match.css), and a side is a plain function rather than a
+// component: a strip draws dozens of cards at once.
+function formSide(logo: string | null | undefined, goals: unknown, kind: 'a' | 'b', near: boolean) {
   return (
     <div className="zv-form-side">
       {near ? (
@@ -61,8 +62,8 @@ function FormCard({ match, index }: { match: FixtureResponse | null; index: numb
       data-colour={FORM_COLOURS[colour]}
       className={`${match ? 'zv-tap ' : ''}zv-form-card zv-form-${colour}`}
     >
-      <FormSide logo={match?.teams?.home?.logo} goals={match?.goals?.home} kind="a" near={near} />
-      <FormSide logo={match?.teams?.away?.logo} goals={match?.goals?.away} kind="b" near={near} />
+      {formSide(match?.teams?.home?.logo, match?.goals?.home, 'a', near)}
+      {formSide(match?.teams?.away?.logo, match?.goals?.away, 'b', near)}
     </div>
   );
 }
