@@ -19,6 +19,8 @@ export interface TapOptions {
   /** Accessible name when the content has no text of its own. */
   label?: string;
   style?: CSSProperties;
+  /** A stylesheet class for the tap area, beside its own. */
+  className?: string;
 }
 
 export const ExTapExtension = {
@@ -36,7 +38,7 @@ export const ExTapExtension = {
         aria-label={options.label}
         onClick={action}
         onKeyDown={onKeyDown}
-        className="zv-tap"
+        className={options.className ? `zv-tap ${options.className}` : 'zv-tap'}
         style={options.style}
       >
         {element}

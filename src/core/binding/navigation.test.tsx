@@ -194,6 +194,37 @@ describe('navigator', () => {
     expect(below.hasAttribute('inert')).toBe(false);
     expect(below.getAttribute('aria-hidden')).toBeNull();
   });
+
+  it('a screen being covered ends its fades at once and pauses its endless animations until it is uncovered', () => {
+    const animation = (iterations: number, playState = 'running') => ({
+      playState,
+      effect: { getTiming: () => ({ iterations }) },
+      finish: vi.fn(),
+      pause: vi.fn(),
+      play: vi.fn(),
+    });
+    const fade = animation(1);
+    const spinner = animation(Infinity);
+    const done = animation(1, 'finished');
+    const own = vi.fn(function (this: HTMLElement) {
+      return this.getAttribute('data-route') === '/Page' ? [fade, spinner, done] : [];
+    });
+    Object.defineProperty(HTMLElement.prototype, 'getAnimations', { configurable: true, value: own });
+    try {
+      render(<NavigatorView navigator={nav} />);
+      act(() => nav.offAll(Page, { label: 'home' }));
+      act(() => void nav.to(Second, { label: 'detail' }));
+      expect(fade.finish).toHaveBeenCalledTimes(1);
+      expect(spinner.pause).toHaveBeenCalledTimes(1);
+      expect(spinner.finish).not.toHaveBeenCalled();
+      expect(done.finish).not.toHaveBeenCalled();
+      expect(spinner.play).not.toHaveBeenCalled();
+      act(() => nav.back());
+      expect(spinner.play).toHaveBeenCalledTimes(1);
+    } finally {
+      delete (HTMLElement.prototype as Partial<HTMLElement>).getAnimations;
+    }
+  });
 });
 
 describe('back button and browser history', () => {

@@ -31,6 +31,21 @@ export function useBackHandler(handler: () => boolean, deps: unknown[] = []): vo
   }, [route, ...deps]);
 }
 
+/**
+ * Brings what moves on a screen being covered to rest, so its frames cost nothing while the new screen
+ * slides in: fades and other one-off animations jump to their end, endless ones pause (returned, to go on
+ * when the screen is uncovered).
+ */
+function settleMotion(el: HTMLElement): Animation[] {
+  if (typeof el.getAnimations !== 'function') return [];
+  // Every read before the first change: a read after one would restyle the page once per animation.
+  const running = el.getAnimations({ subtree: true }).filter((a) => a.playState === 'running');
+  const endless = running.filter((a) => a.effect?.getTiming().iterations === Infinity);
+  for (const a of running) if (!endless.includes(a)) a.finish();
+  for (const a of endless) a.pause();
+  return endless;
+}
+
 const Layer = observer(function Layer({
   entry,
   navigator,
@@ -63,8 +78,12 @@ const Layer = observer(function Layer({
     }
     const focused = document.activeElement;
     if (focused instanceof HTMLElement && box.current?.contains(focused)) focused.blur();
+    const waiting = box.current ? settleMotion(box.current) : [];
     const t = setTimeout(() => setSettled(true), TRANSITION_MS);
-    return () => clearTimeout(t);
+    return () => {
+      clearTimeout(t);
+      for (const a of waiting) a.play();
+    };
   }, [covered]);
   const inert = !isTop && !(covered && !settled);
   const className = ['zv-route', entry.animate && !entered && !leaving ? 'zv-route-enter' : '', leaving ? 'zv-route-leave' : '']

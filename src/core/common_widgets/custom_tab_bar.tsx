@@ -45,14 +45,25 @@ export function useSelectedTabCentring(tabs: readonly string[], selected: string
   }, []);
 
   useEffect(() => {
-    const bar = strip.current;
-    const key = keys.current?.get(selected);
-    const chip = key === undefined ? undefined : chips.current.get(key);
-    if (!bar || !chip || !chip.isConnected) return;
-    const box = chip.getBoundingClientRect();
-    if (box.width === 0 && box.height === 0) return;
-    // Not limited here: the strip stops at whichever end the target lies beyond.
-    void animateScroll(bar, bar.scrollLeft + box.left + box.width / 2 - screenWidth() / 2, 300, Curves.easeInOut);
+    const centre = () => {
+      const bar = strip.current;
+      const key = keys.current?.get(selected);
+      const chip = key === undefined ? undefined : chips.current.get(key);
+      if (!bar || !chip || !chip.isConnected) return;
+      const box = chip.getBoundingClientRect();
+      if (box.width === 0 && box.height === 0) return;
+      // Measured on the screen at rest: one still sliding in is shifted by its transform.
+      const screenLeft = bar.closest('.zv-route')?.getBoundingClientRect().left ?? 0;
+      const target = bar.scrollLeft + box.left - screenLeft + box.width / 2 - screenWidth() / 2;
+      // Already at the start the target lies before (the first chips): nothing would move.
+      if (target <= 0 && bar.scrollLeft <= 0) return;
+      // Not limited here: the strip stops at whichever end the target lies beyond.
+      void animateScroll(bar, target, 300, Curves.easeInOut);
+    };
+    // Measured in the next frame, which lays the page out anyway: a measure now would add a layout.
+    if (typeof requestAnimationFrame !== 'function') return centre();
+    const frame = requestAnimationFrame(centre);
+    return () => cancelAnimationFrame(frame);
   }, [selected]);
 
   useEffect(() => {

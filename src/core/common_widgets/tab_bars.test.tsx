@@ -8,6 +8,8 @@ import { CustomTabBar } from './custom_tab_bar';
 const CHIP = 100;
 const PAD = 16;
 const offsets = new WeakMap<Element, number>();
+// How far the screen around the bar is still shifted by its slide-in.
+let slide = 0;
 const stripOf = (el: Element) => el.closest('[role="tablist"]') as HTMLElement;
 const chipCount = (strip: Element) => strip.querySelectorAll('[role="tab"]').length;
 const maxOffset = (strip: Element) => Math.max(0, PAD * 2 + chipCount(strip) * CHIP - 430);
@@ -27,15 +29,16 @@ beforeEach(() => {
   Object.defineProperty(HTMLElement.prototype, 'getBoundingClientRect', {
     configurable: true,
     value(this: HTMLElement) {
-      if (this.getAttribute('role') !== 'tab') return new DOMRect(0, 0, 430, 40);
+      if (this.getAttribute('role') !== 'tab') return new DOMRect(slide, 0, 430, 40);
       const strip = stripOf(this);
       const index = [...strip.querySelectorAll('[role="tab"]')].indexOf(this);
-      return new DOMRect(PAD + index * CHIP - strip.scrollLeft, 0, CHIP, 40);
+      return new DOMRect(slide + PAD + index * CHIP - strip.scrollLeft, 0, CHIP, 40);
     },
   });
 });
 
 afterEach(() => {
+  slide = 0;
   cleanup();
   vi.useRealTimers();
   delete (HTMLElement.prototype as Partial<HTMLElement>).scrollLeft;
@@ -70,6 +73,17 @@ describe('tab bars keep the selected chip in the middle of the screen', () => {
     expect(offset()).toBeLessThan(351);
     advance(200);
     // Chip 5's centre (16 + 550) minus half the screen.
+    expect(offset()).toBeCloseTo(PAD + 5.5 * CHIP - 215, 0);
+  });
+
+  it('centres as on the screen at rest while that screen is still sliding in', () => {
+    slide = 250;
+    render(
+      <div className="zv-route">
+        <Owner initial="Tab 5" />
+      </div>,
+    );
+    advance(400);
     expect(offset()).toBeCloseTo(PAD + 5.5 * CHIP - 215, 0);
   });
 

@@ -14,6 +14,22 @@ import {
 
 const PERMISSION_WAIT_MS = 3000;
 
+/**
+ * The page's notification permission. Asked through the Permissions API where there is one: reading
+ * `Notification.permission` waits on the browser process, which is busiest while the app starts.
+ */
+async function currentPermission(): Promise<NotificationPermission> {
+  try {
+    if (typeof navigator !== 'undefined' && navigator.permissions?.query) {
+      const { state } = await navigator.permissions.query({ name: 'notifications' });
+      return state === 'prompt' ? 'default' : state;
+    }
+  } catch {
+    // A browser without the "notifications" name: the interface's own answer below.
+  }
+  return Notification.permission;
+}
+
 export class BrowserPush implements PushPort {
   private readonly foreground = new Emitter<RemoteMessage>();
   private readonly opened = new Emitter<RemoteMessage>();
@@ -48,7 +64,7 @@ export class BrowserPush implements PushPort {
     const h = this.record('requestPermission', options);
     if (h.permission) return h.permission;
     if (typeof Notification === 'undefined') return 'denied';
-    const current = Notification.permission;
+    const current = await currentPermission();
     if (current !== 'default') return current === 'granted' ? 'authorized' : 'denied';
     // A browser may hold the prompt indefinitely; the app must not wait on it.
     const answer = await Promise.race([

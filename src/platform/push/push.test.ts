@@ -4,6 +4,41 @@ import type { RemoteMessage } from './push_port';
 
 afterEach(() => {
   delete window.__zorvikPush;
+  vi.unstubAllGlobals();
+  delete (navigator as { permissions?: unknown }).permissions;
+});
+
+/** A Notification interface whose sync permission read fails the test when `syncRead` is false. */
+function stubNotification(permission: NotificationPermission, asked: NotificationPermission, syncRead: boolean) {
+  const requestPermission = vi.fn(async () => asked);
+  vi.stubGlobal('Notification', {
+    get permission() {
+      if (!syncRead) throw new Error('read Notification.permission');
+      return permission;
+    },
+    requestPermission,
+  });
+  return requestPermission;
+}
+
+describe('browser push permission', () => {
+  it.each([
+    ['granted', 'default', 'authorized', false],
+    ['denied', 'default', 'denied', false],
+    ['prompt', 'granted', 'authorized', true],
+    ['prompt', 'default', 'notDetermined', true],
+  ] as const)('the Permissions API says %s; asked: %s → %s', async (state, asked, status, prompts) => {
+    Object.defineProperty(navigator, 'permissions', { value: { query: vi.fn(async () => ({ state })) }, configurable: true });
+    const request = stubNotification('default', asked, false);
+    expect(await new BrowserPush().requestPermission()).toBe(status);
+    expect(request).toHaveBeenCalledTimes(prompts ? 1 : 0);
+  });
+
+  it('without the Permissions API the interface\'s own permission answers', async () => {
+    const request = stubNotification('denied', 'granted', true);
+    expect(await new BrowserPush().requestPermission()).toBe('denied');
+    expect(request).not.toHaveBeenCalled();
+  });
 });
 
 describe('browser push hook', () => {

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen as view, within } from '@testing-library/react';
+import { act, fireEvent, render, screen as view, waitFor, within } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '../../../core/binding/registry';
@@ -74,10 +74,24 @@ describe('HomeTabComponent', () => {
       c.liveMatchList = fixtures(8);
       c.isUpcomingLoading = true;
     });
-    expect(view.getAllByTestId('live-match-card')).toHaveLength(5);
+    await waitFor(() => expect(view.getAllByTestId('live-match-card')).toHaveLength(5));
     const upcoming = view.getByRole('region', { name: 'Upcoming' });
     expect(within(upcoming).getAllByTestId('upcoming-match-card')).toHaveLength(10);
     expect(within(upcoming).queryByRole('heading', { name: 'Upcoming' })).toBeNull();
+  });
+
+  it('the finished fixtures, below the first screen, join right after its first frame', async () => {
+    const c = registry.put(HomeController, () => new HomeController(recordingClient));
+    runInAction(() => {
+      c.isFirstLoad = false;
+      c.isLatestNewsLoading = false;
+      c.upcomingMatchList = fixtures(2, 'NS');
+      c.recentMatchList = fixtures(3, 'FT');
+    });
+    render(<HomeTabComponent />);
+    expect(view.getAllByTestId('upcoming-match-card')).toHaveLength(2);
+    expect(view.queryByRole('region', { name: 'Recent' })).toBeNull();
+    await waitFor(() => expect(within(view.getByRole('region', { name: 'Recent' })).getAllByTestId('recent-match-card')).toHaveLength(3));
   });
 
   it('league buttons show "No Name" for a nameless league; a tap selects it and loads its fixtures', async () => {

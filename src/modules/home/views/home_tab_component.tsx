@@ -51,6 +51,8 @@ export const HomeLivesMatchesWidget = observer(function HomeLivesMatchesWidget()
   const height = isTablet() ? h(200) : h(160);
   const viewer = useRef<HTMLDivElement>(null);
   const pageWidth = screen.width * 0.92;
+  // Only the first page shows before the carousel is swiped: the others join after the tab's first frame.
+  const drawn = useAfterFirstFrame() ? count : Math.min(count, 1);
   const onScroll = () => {
     const el = viewer.current;
     if (!el) return;
@@ -58,7 +60,7 @@ export const HomeLivesMatchesWidget = observer(function HomeLivesMatchesWidget()
     if (page !== c.homeLivePage && page >= 0 && page < count) c.setHomeLivePage(page);
   };
   const pages: ReactNode[] = [];
-  for (let i = 0; i < count; i++) {
+  for (let i = 0; i < drawn; i++) {
     const fixture = loading ? EMPTY_FIXTURE : c.liveMatchList[i];
     pages.push(
       <div key={i} style={{ width: pageWidth, height, display: 'flex', justifyContent: 'center' }}>
@@ -223,8 +225,32 @@ const UpcomingSection = observer(function UpcomingSection({ c }: { c: HomeContro
   );
 });
 
+/**
+ * False until the tab's first frame has been painted: a section below the first screen joins right after it,
+ * so that frame (with the first cards) does not wait for it.
+ */
+function useAfterFirstFrame(): boolean {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let live = true;
+    const open = () => live && setReady(true);
+    // The task queued from the frame's callback runs once the frame is painted; a page that draws no frames
+    // goes on after a short while.
+    const frame = typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => setTimeout(open, 0)) : 0;
+    const fallback = setTimeout(open, 100);
+    return () => {
+      live = false;
+      if (frame) cancelAnimationFrame(frame);
+      clearTimeout(fallback);
+    };
+  }, []);
+  return ready;
+}
+
 const RecentSection = observer(function RecentSection({ c }: { c: HomeController }) {
+  const ready = useAfterFirstFrame();
   const loading = c.isRecentLoading;
+  if (!ready) return null;
   if (!loading && c.recentMatchList.length === 0) return null;
   const fixtures = loading ? Array.from({ length: 4 }, () => EMPTY_FIXTURE) : c.recentMatchList;
   return (

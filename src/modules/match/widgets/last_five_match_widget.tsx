@@ -1,21 +1,22 @@
 import { observer } from 'mobx-react-lite';
+import { useRef } from 'react';
 import { isTablet } from '../../../core/constants/app_constants';
-import { AppColors, FONT_SEMI_BOLD, textStyle } from '../../../core/theme/app_theme';
-import { h, r, sp, w } from '../../../core/theme/scale';
+import { AppColors, textStyle } from '../../../core/theme/app_theme';
+import { h, r, w } from '../../../core/theme/scale';
 import { CustomNetworkImage } from '../../../helpers/custom_network_image';
 import { ExTapExtension } from '../../../helpers/extension_helper';
 import { textOf } from '../../home/widgets/match_card_tap';
 import { Skeleton } from '../../home/widgets/skeleton';
 import type { FixtureResponse } from '../model/fixture_model';
 import { openOtherMatch } from './match_navigation';
-import { NearView } from './near_view';
+import { useNear } from './near_view';
+import './match.css';
 
 /** Card colours go by position, not by result. */
 export const FORM_COLOURS = ['#B6DE8F', '#CF4E4E', '#848679'] as const;
 export const formColour = (index: number): string => FORM_COLOURS[index % FORM_COLOURS.length];
 
 const PLACEHOLDERS = 5;
-
 
 export interface LastFiveMatchWidgetProps {
   title: string;
@@ -26,33 +27,29 @@ export interface LastFiveMatchWidgetProps {
 
 const goal = (value: unknown) => (value == null ? '0' : textOf(value));
 
-function FormCard({ match, index }: { match: FixtureResponse | null; index: number }) {
-  const side = (logo: string | null | undefined, goals: unknown, kind: 'a' | 'b') => (
-    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-evenly', width: '100%' }}>
-      <NearView width={w(40)} height={h(40)}>
+// Sizes and colours come from the stylesheet (match.css): a strip draws dozens of cards at once.
+function FormSide({ logo, goals, kind, near }: { logo: string | null | undefined; goals: unknown; kind: 'a' | 'b'; near: boolean }) {
+  return (
+    <div className="zv-form-side">
+      {near ? (
         <CustomNetworkImage imageUrl={logo ?? ''} width={40} height={40} radius={0} imageType={kind} color={AppColors.black} />
-      </NearView>
-      <span style={{ fontFamily: FONT_SEMI_BOLD, fontWeight: 600, fontSize: sp(22), color: AppColors.black }}>{goal(goals)}</span>
+      ) : (
+        <span className="zv-form-logo" aria-hidden="true" />
+      )}
+      <span className="zv-form-goal">{goal(goals)}</span>
     </div>
   );
+}
+
+function FormCard({ match, index }: { match: FixtureResponse | null; index: number }) {
+  // The card's pictures load once it comes near the view.
+  const box = useRef<HTMLDivElement>(null);
+  const near = useNear(box);
+  const colour = index % FORM_COLOURS.length;
   const card = (
-    <div
-      data-testid={match ? 'form-card' : 'form-card-placeholder'}
-      data-colour={formColour(index)}
-      style={{
-        width: w(110),
-        height: '100%',
-        borderRadius: r(12),
-        background: formColour(index),
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'space-evenly',
-        alignItems: 'center',
-        flexShrink: 0,
-      }}
-    >
-      {side(match?.teams?.home?.logo, match?.goals?.home, 'a')}
-      {side(match?.teams?.away?.logo, match?.goals?.away, 'b')}
+    <div ref={box} data-testid={match ? 'form-card' : 'form-card-placeholder'} data-colour={FORM_COLOURS[colour]} className={`zv-form-card zv-form-${colour}`}>
+      <FormSide logo={match?.teams?.home?.logo} goals={match?.goals?.home} kind="a" near={near} />
+      <FormSide logo={match?.teams?.away?.logo} goals={match?.goals?.away} kind="b" near={near} />
     </div>
   );
   if (!match) return card;
@@ -60,7 +57,7 @@ function FormCard({ match, index }: { match: FixtureResponse | null; index: numb
   const away = match.teams?.away?.name ?? 'Away Team';
   return ExTapExtension.onTap(card, () => openOtherMatch(match.fixture?.id ?? 0), {
     label: `${home} ${goal(match.goals?.home)} - ${goal(match.goals?.away)} ${away}`,
-    style: { height: '100%', flexShrink: 0 },
+    className: 'zv-form-tap',
   });
 }
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { startTransition, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 
 // One observer for every gated element: a long list of cards costs one observer, not one each.
 let shared: IntersectionObserver | null = null;
@@ -27,17 +27,24 @@ export function observeNear(el: Element, onNear: () => void): () => void {
   };
 }
 
+/** True once the element has come within 300 px of the view; it stays true. */
+export function useNear(ref: RefObject<Element | null>): boolean {
+  const [near, setNear] = useState(() => typeof IntersectionObserver === 'undefined');
+  useEffect(() => {
+    if (near || !ref.current) return;
+    // Pictures give way: answers and taps that arrive meanwhile are handled first.
+    return observeNear(ref.current, () => startTransition(() => setNear(true)));
+  }, [near, ref]);
+  return near;
+}
+
 /**
  * Draws its content once it comes within 300 px of the view, and a box of the same size until then: the
  * pictures of a long list load as they come near instead of all at once.
  */
 export function NearView({ width, height, children }: { width: number; height: number; children: ReactNode }) {
-  const [near, setNear] = useState(() => typeof IntersectionObserver === 'undefined');
   const box = useRef<HTMLSpanElement>(null);
-  useEffect(() => {
-    if (near || !box.current) return;
-    return observeNear(box.current, () => setNear(true));
-  }, [near]);
+  const near = useNear(box);
   if (near) return <>{children}</>;
   return <span ref={box} aria-hidden="true" style={{ display: 'inline-block', width, height, flexShrink: 0 }} />;
 }
