@@ -76,6 +76,25 @@ test.describe('match screen', () => {
     await expect(page.locator('[data-route="/LeagueDetailsView"]')).toBeVisible();
   });
 
+  test('a form card opens its own match on top, by tap and by Enter', async ({ page, app, demo }) => {
+    const { match } = await openMatch(page, app, demo, FINISHED);
+    const card = match.getByTestId('form-strip').first().getByTestId('form-card').nth(1);
+    await expect(card).toHaveAttribute('role', 'button');
+    await expect(card).toHaveAccessibleName(/^\S.* \d+ - \d+ \S.*$/);
+    const screens = page.locator('[data-route^="/MatchDetailsScreen/"]');
+    const top = page.locator('[data-route^="/MatchDetailsScreen/"][data-current="true"]');
+    await card.click();
+    await expect(screens).toHaveCount(2);
+    await expect(top.getByTestId('header-score')).toBeVisible();
+    const opened = await top.getAttribute('data-route');
+    expect(opened).not.toBe(`/MatchDetailsScreen/${FINISHED}`);
+    await page.goBack();
+    await expect(screens).toHaveCount(1);
+    await card.focus();
+    await page.keyboard.press('Enter');
+    await expect(top).toHaveAttribute('data-route', opened!);
+  });
+
   test('a live fixture shows its score and minute; an upcoming one "VS", its kick-off and four tabs', async ({ page, app, demo }) => {
     const { match: live } = await openMatch(page, app, demo, LIVE);
     await expect(live.getByTestId('header-score')).toHaveText('1 - 0 ', { useInnerText: true });

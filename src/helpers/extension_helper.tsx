@@ -1,4 +1,4 @@
-import type { CSSProperties, KeyboardEvent, ReactElement, ReactNode } from 'react';
+import type { CSSProperties, HTMLAttributes, KeyboardEvent, ReactElement, ReactNode } from 'react';
 
 /** Padding in CSS pixels: one value for every side, or per side. */
 export type Insets = number | { top?: number; right?: number; bottom?: number; left?: number };
@@ -19,28 +19,23 @@ export interface TapOptions {
   /** Accessible name when the content has no text of its own. */
   label?: string;
   style?: CSSProperties;
-  /** A stylesheet class for the tap area, beside its own. */
-  className?: string;
 }
 
 export const ExTapExtension = {
-  /** The element inside a tap area covering its whole box (transparent parts too); Enter and Space tap as well. */
-  onTap(element: ReactNode, action: () => void, options: TapOptions = {}): ReactElement {
-    const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
+  /** The props that make an element its own tap area; Enter and Space tap as well. */
+  tapProps(action: () => void, label?: string): HTMLAttributes<HTMLElement> {
+    const onKeyDown = (e: KeyboardEvent<HTMLElement>) => {
       if (e.target !== e.currentTarget || (e.key !== 'Enter' && e.key !== ' ')) return;
       e.preventDefault();
       action();
     };
+    return { role: 'button', tabIndex: 0, 'aria-label': label, onClick: action, onKeyDown };
+  },
+
+  /** The element inside a tap area covering its whole box (transparent parts too); Enter and Space tap as well. */
+  onTap(element: ReactNode, action: () => void, options: TapOptions = {}): ReactElement {
     return (
-      <div
-        role="button"
-        tabIndex={0}
-        aria-label={options.label}
-        onClick={action}
-        onKeyDown={onKeyDown}
-        className={options.className ? `zv-tap ${options.className}` : 'zv-tap'}
-        style={options.style}
-      >
+      <div {...ExTapExtension.tapProps(action, options.label)} className="zv-tap" style={options.style}>
         {element}
       </div>
     );

@@ -46,19 +46,25 @@ function FormCard({ match, index }: { match: FixtureResponse | null; index: numb
   const box = useRef<HTMLDivElement>(null);
   const near = useNear(box);
   const colour = index % FORM_COLOURS.length;
-  const card = (
-    <div ref={box} data-testid={match ? 'form-card' : 'form-card-placeholder'} data-colour={FORM_COLOURS[colour]} className={`zv-form-card zv-form-${colour}`}>
+  // A real card is its own tap area: one element less per card.
+  const tap = match
+    ? ExTapExtension.tapProps(
+        () => openOtherMatch(match.fixture?.id ?? 0),
+        `${match.teams?.home?.name ?? 'Home Team'} ${goal(match.goals?.home)} - ${goal(match.goals?.away)} ${match.teams?.away?.name ?? 'Away Team'}`,
+      )
+    : {};
+  return (
+    <div
+      ref={box}
+      {...tap}
+      data-testid={match ? 'form-card' : 'form-card-placeholder'}
+      data-colour={FORM_COLOURS[colour]}
+      className={`${match ? 'zv-tap ' : ''}zv-form-card zv-form-${colour}`}
+    >
       <FormSide logo={match?.teams?.home?.logo} goals={match?.goals?.home} kind="a" near={near} />
       <FormSide logo={match?.teams?.away?.logo} goals={match?.goals?.away} kind="b" near={near} />
     </div>
   );
-  if (!match) return card;
-  const home = match.teams?.home?.name ?? 'Home Team';
-  const away = match.teams?.away?.name ?? 'Away Team';
-  return ExTapExtension.onTap(card, () => openOtherMatch(match.fixture?.id ?? 0), {
-    label: `${home} ${goal(match.goals?.home)} - ${goal(match.goals?.away)} ${away}`,
-    className: 'zv-form-tap',
-  });
 }
 
 /** A team's recent results as a row of small cards, each opening its match. */

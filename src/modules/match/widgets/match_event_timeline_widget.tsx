@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import { useLayoutEffect, useRef, type CSSProperties } from 'react';
 import { AppColors, textStyle } from '../../../core/theme/app_theme';
 import { h, w } from '../../../core/theme/scale';
 import { eventIcon, type EventDisplay, type EventIcon } from './event_response_mapper';
@@ -29,32 +29,60 @@ const LABELS: Record<EventIcon, string> = {
   other: 'Event',
 };
 
-const icon = (kind: EventIcon) => <span className="zv-tl-icon" data-icon={kind} role="img" aria-label={LABELS[kind]} />;
+function element(tag: string, className: string, testId?: string): HTMLElement {
+  const el = document.createElement(tag);
+  el.className = className;
+  if (testId) el.setAttribute('data-testid', testId);
+  return el;
+}
 
-// A row is a three-column grid: only the event's side holds an element, so the empty side costs none. Rows
-// are plain elements, not components: the list draws them all at once and never redraws one alone.
-function row(event: EventDisplay, key: number) {
-  const side = event.team;
-  return (
-    <div key={key} data-testid="timeline-row" data-side={side} role="listitem" className="zv-tl-row">
-      <div className={`zv-tl-event zv-tl-event-${side}`}>
-        <div className="zv-tl-line">
-          {icon(eventIcon(event.type, event.detail))}
-          <span data-testid="timeline-player" className="zv-tl-player">
-            {event.player}
-          </span>
-        </div>
-        {event.subtitle !== undefined ? (
-          <span data-testid="timeline-subtitle" className="zv-tl-sub">
-            {event.subtitle}
-          </span>
-        ) : null}
-      </div>
-      <span data-testid="timeline-minute" className="zv-tl-minute">
-        {event.minute}
-      </span>
-    </div>
-  );
+let template: { row: HTMLElement; subtitle: HTMLElement } | null = null;
+
+/** One row and one subtitle, built once; every row of every list is a deep copy of them. */
+function rowTemplate(): { row: HTMLElement; subtitle: HTMLElement } {
+  if (template) return template;
+  const row = element('div', 'zv-tl-row', 'timeline-row');
+  row.setAttribute('role', 'listitem');
+  const cell = row.appendChild(element('div', 'zv-tl-event'));
+  const line = cell.appendChild(element('div', 'zv-tl-line'));
+  line.appendChild(element('span', 'zv-tl-icon')).setAttribute('role', 'img');
+  line.appendChild(element('span', 'zv-tl-player', 'timeline-player'));
+  row.appendChild(element('span', 'zv-tl-minute', 'timeline-minute'));
+  template = { row, subtitle: element('span', 'zv-tl-sub', 'timeline-subtitle') };
+  return template;
+}
+
+/**
+ * One row: the event on its side of a three-column grid (the other side holds no element), the minute in the
+ * middle. Texts go in as text, never as markup.
+ */
+function buildRow(event: EventDisplay): HTMLElement {
+  const { row: proto, subtitle } = rowTemplate();
+  const row = proto.cloneNode(true) as HTMLElement;
+  row.setAttribute('data-side', event.team);
+  const cell = row.firstElementChild as HTMLElement;
+  cell.className = `zv-tl-event zv-tl-event-${event.team}`;
+  const icon = cell.firstElementChild!.firstElementChild as HTMLElement;
+  const kind = eventIcon(event.type, event.detail);
+  icon.setAttribute('data-icon', kind);
+  icon.setAttribute('aria-label', LABELS[kind]);
+  icon.nextElementSibling!.textContent = event.player;
+  if (event.subtitle !== undefined) cell.appendChild(subtitle.cloneNode()).textContent = event.subtitle;
+  row.lastElementChild!.textContent = event.minute;
+  return row;
+}
+
+/**
+ * The rows, built from a template row rather than as React elements: a long answer draws hundreds of them at
+ * once, and copying a row and setting its texts costs a fraction of creating and reconciling each element.
+ * They are in place in the same commit as the list itself.
+ */
+function TimelineRows({ events }: { events: readonly EventDisplay[] }) {
+  const list = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    list.current?.replaceChildren(...events.map(buildRow));
+  }, [events]);
+  return <div ref={list} role="list" style={PICTURES} />;
 }
 
 /** Both teams' events on one centre line: home at the left, away at the right, the minute between. */
@@ -65,9 +93,7 @@ export function MatchEventTimelineWidget({ homeTeamName, awayTeamName, events }:
         <span style={textStyle('titleMedium')}>{homeTeamName}</span>
         <span style={textStyle('titleMedium')}>{awayTeamName}</span>
       </div>
-      <div role="list" style={PICTURES}>
-        {events.map(row)}
-      </div>
+      <TimelineRows events={events} />
     </div>
   );
 }
