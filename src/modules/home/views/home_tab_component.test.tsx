@@ -80,18 +80,22 @@ describe('HomeTabComponent', () => {
     expect(within(upcoming).queryByRole('heading', { name: 'Upcoming' })).toBeNull();
   });
 
-  it('the finished fixtures, below the first screen, join right after its first frame', async () => {
+  it('what lies below the first screen (upcoming cards past the sixth, the finished fixtures) joins right after its first frame', async () => {
     const c = registry.put(HomeController, () => new HomeController(recordingClient));
     runInAction(() => {
       c.isFirstLoad = false;
       c.isLatestNewsLoading = false;
-      c.upcomingMatchList = fixtures(2, 'NS');
+      c.liveMatchList = fixtures(2);
+      c.leagueList = [LeagueResponse.fromJson({ league: { id: 39, name: 'Premier League' } })];
+      c.upcomingMatchList = fixtures(10, 'NS');
       c.recentMatchList = fixtures(3, 'FT');
     });
     render(<HomeTabComponent />);
-    expect(view.getAllByTestId('upcoming-match-card')).toHaveLength(2);
+    const upcoming = view.getByRole('region', { name: 'Upcoming' });
+    expect(within(upcoming).getAllByTestId('upcoming-match-card')).toHaveLength(6);
     expect(view.queryByRole('region', { name: 'Recent' })).toBeNull();
     await waitFor(() => expect(within(view.getByRole('region', { name: 'Recent' })).getAllByTestId('recent-match-card')).toHaveLength(3));
+    expect(within(upcoming).getAllByTestId('upcoming-match-card')).toHaveLength(10);
   });
 
   it('league buttons show "No Name" for a nameless league; a tap selects it and loads its fixtures', async () => {

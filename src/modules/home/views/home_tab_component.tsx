@@ -209,9 +209,15 @@ const Section = ({ label, children }: { label: string; children: ReactNode }) =>
   </section>
 );
 
-const UpcomingSection = observer(function UpcomingSection({ c }: { c: HomeController }) {
+// Below the live carousel and the league row, a 932-unit screen shows six upcoming cards.
+const CARDS_ON_FIRST_SCREEN = 6;
+
+const UpcomingSection = observer(function UpcomingSection({ c, belowCarousel }: { c: HomeController; belowCarousel: boolean }) {
   const loading = c.isUpcomingLoading;
-  const fixtures = loading ? Array.from({ length: 10 }, () => EMPTY_FIXTURE) : c.upcomingMatchList;
+  const ready = useAfterFirstFrame();
+  const all = loading ? Array.from({ length: 10 }, () => EMPTY_FIXTURE) : c.upcomingMatchList;
+  // The cards below the first screen join right after the tab's first frame.
+  const fixtures = ready || !belowCarousel ? all : all.slice(0, CARDS_ON_FIRST_SCREEN);
   return (
     <Section label="Upcoming">
       {c.upcomingMatchList.length > 0 && <FeatureTitleWidget title="Upcoming" hideViewAll />}
@@ -315,7 +321,7 @@ export const HomeTabComponent = observer(function HomeTabComponent() {
           </section>
         )}
         {showLeagues && <HomeLeagueButtonTab />}
-        <UpcomingSection c={c} />
+        <UpcomingSection c={c} belowCarousel={showLive && showLeagues} />
         <RecentSection c={c} />
         <LatestNewsSection c={c} />
         <div style={{ height: r(150) }} />
