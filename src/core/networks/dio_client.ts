@@ -65,7 +65,6 @@ export function loadHttpClient(): Promise<AxiosStatic> {
   return (httpClient ??= import('axios').then((m) => m.default));
 }
 
-
 /** A failure of the HTTP client's own kind raised before the client runs (same shape as the client's). */
 export class HttpFailure extends Error {
   readonly isAxiosError = true;

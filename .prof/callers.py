@@ -1,0 +1,20 @@
+import json,sys,collections
+p=json.load(open(sys.argv[1])); target=sys.argv[2]; depth=int(sys.argv[3]) if len(sys.argv)>3 else 6
+nodes={n['id']:n for n in p['nodes']}
+parent={}
+for n in p['nodes']:
+    for c in n.get('children',[]): parent[c]=n['id']
+def name(n):
+    cf=n['callFrame']; u=cf['url'].split('/')[-1]
+    return f"{cf['functionName'] or '(anon)'} {u}:{cf['lineNumber']+1}"
+t=p['startTime']; times=[]
+for d in p['timeDeltas']: t+=d; times.append(t)
+agg=collections.Counter()
+for i,s in enumerate(p['samples']):
+    dt=(times[i+1]-times[i]) if i+1<len(times) else 0
+    x=s; chain=[]
+    while x is not None: chain.append(name(nodes[x])); x=parent.get(x)
+    for j,c in enumerate(chain):
+        if c.startswith(target):
+            agg[' <- '.join(chain[j+1:j+1+depth])]+=dt; break
+for k,v in agg.most_common(12): print(f"{v/1000:6.1f} {k}")

@@ -1,0 +1,25 @@
+import { writeFileSync } from 'node:fs';
+import { chromium } from 'playwright-core';
+import { laterRunContext } from '../bench/bench_support.ts';
+import { startDemoServer } from '../demo/server.ts';
+import { chromiumArgs, findChromium } from '../e2e/chromium.ts';
+const dir = process.env.PROF_DIR ?? '/tmp/mprof-dist';
+const server = await startDemoServer({ port: 0, appDir: dir, quiet: true });
+Object.assign(server.scenario.flags, { promoEmpty: '1' });
+const browser = await chromium.launch({ executablePath: findChromium(), args: [...chromiumArgs] });
+const context = await laterRunContext(browser);
+const page = await context.newPage();
+if (process.env.INIT) await page.addInitScript(process.env.INIT);
+await page.goto(server.origin + '/');
+await page.locator('[data-route="/BottomNavView"] [data-testid="recent-match-card"]:not(.zv-skeleton *)').first().waitFor({ timeout: 30000 });
+await page.waitForTimeout(Number(process.env.WAIT ?? 1500));
+const cdp = await context.newCDPSession(page);
+await cdp.send('Tracing.start', { categories: 'devtools.timeline,disabled-by-default-devtools.timeline,blink.user_timing,cc,benchmark', transferMode: 'ReturnAsStream' });
+await page.evaluate(() => new Promise((r) => setTimeout(r, 1000)));
+const done = new Promise<any>((res) => cdp.once('Tracing.tracingComplete', res));
+await cdp.send('Tracing.end');
+const { stream } = await done;
+let data = '';
+for (;;) { const r = await cdp.send('IO.read', { handle: stream }); data += r.data; if (r.eof) break; }
+writeFileSync('/tmp/mprof-idle.json', data);
+await browser.close(); await server.close();
