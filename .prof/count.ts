@@ -12,6 +12,7 @@ await page.goto(server.origin + '/');
 await page.locator('[data-route="/BottomNavView"] [data-testid="recent-match-card"]:not(.zv-skeleton *)').first().waitFor({ timeout: 30000 });
 await page.locator('[data-route="/BottomNavView"] [data-testid="recent-match-card"] [role="button"]').first().click();
 await page.waitForTimeout(500);
+await page.screenshot({ path: '/tmp/skeleton.png' });
 const out = await page.evaluate(`(() => {
   const s = document.querySelector('[data-route^="/MatchDetailsScreen/"]');
   const by = {};

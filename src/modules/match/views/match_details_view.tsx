@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { defineScreen } from '../../../core/binding/navigator';
 import { CommonAppBar } from '../../../core/common_widgets/common_app_bar';
 import { CustomTabBar } from '../../../core/common_widgets/custom_tab_bar';
@@ -93,9 +93,13 @@ const TabBarArea = observer(function TabBarArea({ match, fixtureId }: { match: M
 
 const Content = observer(function Content({ match, fixtureId, panelMatch }: { match: MatchController; fixtureId: number; panelMatch: PanelMatch | null }) {
   const title = match.matchTabSelected;
+  // The tab is drawn right after the screen's first frame: the tap's own task stays short, and the
+  // fixture answer, when it is already there, is handled first.
+  const [shown, setShown] = useState(false);
+  useEffect(() => startTransition(() => setShown(true)), []);
   return (
     <div key={title} className="zv-match-fade" data-testid="match-content" data-tab={title} style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      {tabContent(title, fixtureId, panelMatch)}
+      {shown ? tabContent(title, fixtureId, panelMatch) : null}
     </div>
   );
 });
