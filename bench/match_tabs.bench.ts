@@ -83,7 +83,9 @@ export function run(): Promise<{ lines: string[]; failed: boolean }> {
       }
       const ratio = median(a) / median(b);
       if (!(ratio <= GOAL_RATIO)) failed = true;
-      lines.push(`${name}: ${median(a).toFixed(1)} ms vs ${median(b).toFixed(1)} ms = ${ratio.toFixed(2)} x (goal <= ${GOAL_RATIO} x) ${ratio <= GOAL_RATIO ? 'ok' : 'OVER'}`);
+      lines.push(
+        `goal match_tabs/${big.tab.toLowerCase()}: ${ratio.toFixed(2)} x, ${name} (${median(a).toFixed(1)} vs ${median(b).toFixed(1)} ms; at most ${GOAL_RATIO} x) ${ratio <= GOAL_RATIO ? 'met' : 'missed'}`,
+      );
     }
     return { lines, failed };
   });
