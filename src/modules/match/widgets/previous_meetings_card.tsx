@@ -1,4 +1,5 @@
-import { memo, useEffect, useId, useRef, useState, type CSSProperties, type KeyboardEvent } from 'react';
+import { useEffect, useId, useLayoutEffect, useRef, useState, type CSSProperties, type KeyboardEvent, type MouseEvent } from 'react';
+import { createPortal } from 'react-dom';
 import { RPSCustomPainter, ShapeClipper } from '../../../core/clipper/upcoming_match_card_shope';
 import { AppColors } from '../../../core/theme/app_theme';
 import { dateFormatISO } from '../../../core/utils/time_format';
@@ -48,49 +49,70 @@ const SHAPE = new RPSCustomPainter().getShapePath({ width: 361, height: 80 });
 const CLIP = new ShapeClipper().getClip({ width: 1, height: 1 });
 const RIM = '#4A5431';
 
-function logo(url: string, kind: 'a' | 'b', near: boolean, gate?: string) {
-  if (!near) return <span className="zv-pm-logo" data-near-gate={gate} />;
-  return <CustomNetworkImage imageUrl={url} width={30} height={30} radius={0} imageType={kind} color={AppColors.white} />;
+function element(tag: string, className: string, testId?: string): HTMLElement {
+  const el = document.createElement(tag);
+  el.className = className;
+  if (testId) el.setAttribute('data-testid', testId);
+  return el;
 }
 
-function onEnterOrSpace(action: () => void) {
-  return (e: KeyboardEvent<HTMLDivElement>) => {
-    if (e.target !== e.currentTarget || (e.key !== 'Enter' && e.key !== ' ')) return;
-    e.preventDefault();
-    action();
-  };
+const SVG = 'http://www.w3.org/2000/svg';
+let template: HTMLElement | null = null;
+
+/** One card, built once; every card of every list is a deep copy of it. */
+function cardTemplate(): HTMLElement {
+  if (template) return template;
+  const card = element('div', 'zv-pm', 'meeting-card');
+  const outline = card.appendChild(document.createElementNS(SVG, 'svg'));
+  outline.setAttribute('class', 'zv-pm-outline');
+  outline.setAttribute('viewBox', '0 0 361 80');
+  outline.setAttribute('preserveAspectRatio', 'none');
+  outline.setAttribute('aria-hidden', 'true');
+  outline.appendChild(document.createElementNS(SVG, 'use'));
+  const body = card.appendChild(element('div', 'zv-pm-body'));
+  const top = body.appendChild(element('div', 'zv-pm-top'));
+  top.appendChild(element('span', 'zv-pm-small', 'meeting-league'));
+  top.appendChild(element('span', 'zv-pm-small', 'meeting-date'));
+  const row = body.appendChild(element('div', 'zv-pm-row'));
+  row.appendChild(element('span', 'zv-pm-name'));
+  row.appendChild(element('span', 'zv-pm-logo')).setAttribute('data-near-gate', '');
+  row.appendChild(element('span', 'zv-pm-score', 'meeting-score'));
+  row.appendChild(element('span', 'zv-pm-logo'));
+  row.appendChild(element('span', 'zv-pm-name zv-pm-name-away'));
+  card.appendChild(element('span', 'zv-pm-status', 'meeting-status'));
+  template = card;
+  return card;
 }
 
-/**
- * One earlier meeting of the two clubs; a tap opens its match. Its logos are drawn once `near` (within 300 px
- * of the view); the list that holds it watches `gate`'s placeholder for that, and defines `outline`.
- */
-export const PreviousMeetingsCard = memo(function PreviousMeetingsCard({ near = true, gate, outline, ...p }: PreviousMeetingsCardProps & { near?: boolean; gate?: string; outline: string }) {
-  const tap = p.onTap
-    ? { role: 'button', tabIndex: 0, 'aria-label': `${p.homeTeamName} ${p.homeScore} - ${p.awayScore} ${p.awayTeamName}`, onClick: p.onTap, onKeyDown: onEnterOrSpace(p.onTap) }
-    : null;
-  return (
-    <div data-testid="meeting-card" className={tap ? 'zv-pm zv-pm-tap' : 'zv-pm'} {...tap}>
-      <svg className="zv-pm-outline" viewBox="0 0 361 80" preserveAspectRatio="none" aria-hidden="true">
-        <use href={outline} />
-      </svg>
-      <div className="zv-pm-body">
-        <div className="zv-pm-top">
-          <span data-testid="meeting-league" className="zv-pm-small">{p.leagueName}</span>
-          <span data-testid="meeting-date" className="zv-pm-small">{p.date}</span>
-        </div>
-        <div className="zv-pm-row">
-          <span className="zv-pm-name">{nameFormat(p.homeTeamName)}</span>
-          {logo(p.homeTeamLogo, 'a', near, gate)}
-          <span data-testid="meeting-score" className="zv-pm-score">{`${p.homeScore} - ${p.awayScore}`}</span>
-          {logo(p.awayTeamLogo, 'b', near)}
-          <span className="zv-pm-name zv-pm-name-away">{nameFormat(p.awayTeamName)}</span>
-        </div>
-      </div>
-      <span data-testid="meeting-status" className="zv-pm-status">{p.status}</span>
-    </div>
-  );
-});
+/** What the list keeps of a drawn card: where in the list, its inputs and its logo slots. */
+interface Drawn {
+  index: number;
+  card: PreviousMeetingsCardProps;
+  slots: [HTMLElement, HTMLElement];
+}
+
+/** One card: texts go in as text, never as markup. */
+function buildCard(p: PreviousMeetingsCardProps, outline: string): { el: HTMLElement; slots: [HTMLElement, HTMLElement] } {
+  const el = cardTemplate().cloneNode(true) as HTMLElement;
+  if (p.onTap) {
+    el.className = 'zv-pm zv-pm-tap';
+    el.setAttribute('role', 'button');
+    el.setAttribute('tabindex', '0');
+    el.setAttribute('aria-label', `${p.homeTeamName} ${p.homeScore} - ${p.awayScore} ${p.awayTeamName}`);
+  }
+  (el.firstChild!.firstChild as Element).setAttribute('href', outline);
+  const body = el.firstChild!.nextSibling!;
+  const top = body.firstChild!;
+  top.firstChild!.textContent = p.leagueName;
+  top.lastChild!.textContent = p.date;
+  const row = body.lastChild!;
+  const [home, logoA, score, logoB, away] = row.childNodes as unknown as HTMLElement[];
+  home.textContent = nameFormat(p.homeTeamName);
+  score.textContent = `${p.homeScore} - ${p.awayScore}`;
+  away.textContent = nameFormat(p.awayTeamName);
+  el.lastChild!.textContent = p.status;
+  return { el, slots: [logoA, logoB] };
+}
 
 export interface MeetingCardEntry {
   key: string;
@@ -100,25 +122,60 @@ export interface MeetingCardEntry {
 const noObserver = () => typeof IntersectionObserver === 'undefined';
 
 /**
- * A column of meeting cards sharing one outline and one watcher: each card's logos load as it comes near,
- * without a state or an observer of its own.
+ * A column of meeting cards sharing one outline and one watcher. The cards are built from a template card
+ * rather than as React elements (a long answer draws dozens at once), in the same commit as the list; taps
+ * are handled by the list, and each card's logos load as it comes near.
  */
 export function PreviousMeetingsList({ cards, testId }: { cards: readonly MeetingCardEntry[]; testId?: string }) {
   const id = useId().replace(/[^a-zA-Z0-9_-]/g, '');
   const list = useRef<HTMLDivElement>(null);
-  const [near, setNear] = useState<ReadonlySet<string>>(() => new Set());
-  useEffect(() => {
+  const drawn = useRef<{ from: readonly MeetingCardEntry[]; cards: Drawn[]; taps: Map<Element, () => void> } | null>(null);
+  const [near, setNear] = useState<ReadonlySet<Drawn>>(() => new Set());
+  useLayoutEffect(() => {
     const el = list.current;
-    if (!el || noObserver()) return;
-    const stops = [...el.querySelectorAll<HTMLElement>('[data-near-gate]')].map((gate) => {
-      const key = gate.dataset.nearGate ?? '';
-      return observeNear(gate, () => setNear((s) => new Set(s).add(key)));
+    if (!el) return;
+    const taps = new Map<Element, () => void>();
+    const built = cards.map(({ card }, index) => {
+      const { el: cardEl, slots } = buildCard(card, `#zv-pm-outline-${id}`);
+      if (card.onTap) taps.set(cardEl, card.onTap);
+      return { el: cardEl, drawn: { index, card, slots } as Drawn };
     });
+    el.append(...built.map((b) => b.el));
+    drawn.current = { from: cards, cards: built.map((b) => b.drawn), taps };
+    return () => built.forEach((b) => b.el.remove());
+  }, [cards, id]);
+  useEffect(() => {
+    const now = drawn.current?.cards ?? [];
+    if (noObserver()) {
+      setNear(new Set(now));
+      return;
+    }
+    const stops = now.map((d) => observeNear(d.slots[0], () => setNear((s) => new Set(s).add(d))));
     return () => stops.forEach((stop) => stop());
-  }, [cards]);
-  const all = noObserver();
+  }, [cards, id]);
+  // A near card's slots stop holding space: the logos take their place in the row's grid.
+  useLayoutEffect(() => {
+    for (const d of near) {
+      for (const slot of d.slots) slot.className = 'zv-pm-slot';
+      d.slots[0].removeAttribute('data-near-gate');
+    }
+  }, [near]);
+  const current = drawn.current;
+  const shown = current && current.from === cards ? current.cards.filter((d) => near.has(d)) : [];
+  const onClick = (e: MouseEvent) => {
+    const card = (e.target as Element).closest?.('.zv-pm-tap');
+    const tap = card ? drawn.current?.taps.get(card) : undefined;
+    tap?.();
+  };
+  const onKeyDown = (e: KeyboardEvent) => {
+    if (e.key !== 'Enter' && e.key !== ' ') return;
+    const tap = drawn.current?.taps.get(e.target as Element);
+    if (!tap) return;
+    e.preventDefault();
+    tap();
+  };
   return (
-    <div ref={list} data-testid={testId} style={{ '--zv-pm-clip': `url(#zv-pm-clip-${id})` } as CSSProperties}>
+    <div ref={list} data-testid={testId} style={{ '--zv-pm-clip': `url(#zv-pm-clip-${id})` } as CSSProperties} onClick={onClick} onKeyDown={onKeyDown}>
       <svg width="0" height="0" aria-hidden="true" style={{ position: 'absolute' }}>
         <defs>
           <clipPath id={`zv-pm-clip-${id}`} clipPathUnits="objectBoundingBox">
@@ -130,9 +187,10 @@ export function PreviousMeetingsList({ cards, testId }: { cards: readonly Meetin
           </g>
         </defs>
       </svg>
-      {cards.map(({ key, card }) => (
-        <PreviousMeetingsCard key={key} {...card} near={all || near.has(key)} gate={key} outline={`#zv-pm-outline-${id}`} />
-      ))}
+      {shown.map((d) => [
+        createPortal(<CustomNetworkImage imageUrl={d.card.homeTeamLogo} width={30} height={30} radius={0} imageType="a" color={AppColors.white} />, d.slots[0], `a${d.index}`),
+        createPortal(<CustomNetworkImage imageUrl={d.card.awayTeamLogo} width={30} height={30} radius={0} imageType="b" color={AppColors.white} />, d.slots[1], `b${d.index}`),
+      ])}
     </div>
   );
 }
