@@ -9,18 +9,26 @@ const PAINT_WAIT_MS = 100;
 
 type Scheduler = (run: () => void) => void;
 
-// After the next frame has been painted: a task queued from the frame's callback runs after its paint. A
-// page that draws no frames (hidden, or its clock faked) goes on after a short while instead.
-const afterNextPaint: Scheduler = (run) => {
-  let ran = false;
+/**
+ * Runs `run` once the next frame has been painted: a task queued from the frame's callback runs after its
+ * paint. A page that draws no frames (hidden, or its clock faked) goes on after a short while instead.
+ * Gives a function that calls it off.
+ */
+export function afterNextPaint(run: () => void): () => void {
+  let done = false;
   const once = () => {
-    if (ran) return;
-    ran = true;
+    if (done) return;
+    done = true;
     run();
   };
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(once, 0));
-  setTimeout(once, PAINT_WAIT_MS);
-};
+  const frame = typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => setTimeout(once, 0)) : 0;
+  const fallback = setTimeout(once, PAINT_WAIT_MS);
+  return () => {
+    done = true;
+    if (frame) cancelAnimationFrame(frame);
+    clearTimeout(fallback);
+  };
+}
 
 export class FirstCard {
   private drawn = false;

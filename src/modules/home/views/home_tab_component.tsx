@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { registry } from '../../../core/binding/registry';
+import { afterNextPaint } from '../../../core/utils/first_card';
 import { FeatureTitleWidget } from '../../../core/common_widgets/feature_title_widget';
 import { isTablet } from '../../../core/constants/app_constants';
 import { textStyle } from '../../../core/theme/app_theme';
@@ -237,19 +238,7 @@ const UpcomingSection = observer(function UpcomingSection({ c, belowCarousel }: 
  */
 function useAfterFirstFrame(): boolean {
   const [ready, setReady] = useState(false);
-  useEffect(() => {
-    let live = true;
-    const open = () => live && setReady(true);
-    // The task queued from the frame's callback runs once the frame is painted; a page that draws no frames
-    // goes on after a short while.
-    const frame = typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => setTimeout(open, 0)) : 0;
-    const fallback = setTimeout(open, 100);
-    return () => {
-      live = false;
-      if (frame) cancelAnimationFrame(frame);
-      clearTimeout(fallback);
-    };
-  }, []);
+  useEffect(() => afterNextPaint(() => setReady(true)), []);
   return ready;
 }
 

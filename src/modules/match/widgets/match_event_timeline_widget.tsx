@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef, type CSSProperties } from 'react';
 import { AppColors, textStyle } from '../../../core/theme/app_theme';
 import { h, w } from '../../../core/theme/scale';
+import { element } from '../../../helpers/dom_element';
 import { eventIcon, type EventDisplay, type EventIcon } from './event_response_mapper';
 import './match_timeline.css';
 
@@ -28,13 +29,6 @@ const LABELS: Record<EventIcon, string> = {
   subst: 'Substitution',
   other: 'Event',
 };
-
-function element(tag: string, className: string, testId?: string): HTMLElement {
-  const el = document.createElement(tag);
-  el.className = className;
-  if (testId) el.setAttribute('data-testid', testId);
-  return el;
-}
 
 let template: { row: HTMLElement; subtitle: HTMLElement } | null = null;
 

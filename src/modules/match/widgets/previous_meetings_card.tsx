@@ -4,6 +4,7 @@ import { RPSCustomPainter, ShapeClipper } from '../../../core/clipper/upcoming_m
 import { AppColors } from '../../../core/theme/app_theme';
 import { dateFormatISO } from '../../../core/utils/time_format';
 import { CustomNetworkImage } from '../../../helpers/custom_network_image';
+import { element } from '../../../helpers/dom_element';
 import { nameFormat } from '../../../helpers/helpers';
 import { textOf } from '../../home/widgets/match_card_tap';
 import { observeNear } from './near_view';
@@ -48,13 +49,6 @@ export function meetingCardProps(f: FixtureResponse, open: (fixtureId: number) =
 const SHAPE = new RPSCustomPainter().getShapePath({ width: 361, height: 80 });
 const CLIP = new ShapeClipper().getClip({ width: 1, height: 1 });
 const RIM = '#4A5431';
-
-function element(tag: string, className: string, testId?: string): HTMLElement {
-  const el = document.createElement(tag);
-  el.className = className;
-  if (testId) el.setAttribute('data-testid', testId);
-  return el;
-}
 
 const SVG = 'http://www.w3.org/2000/svg';
 let template: HTMLElement | null = null;
