@@ -4,7 +4,7 @@ import react from '@vitejs/plugin-react';
 import { firstRequestsPlugin } from './src/first_requests/first_requests_plugin';
 
 /**
- * The first screen calls most of the entry chunk's functions at once: V8's compile hint makes it compile
+ * The first screen calls most of the start-up chunks' functions at once: V8's compile hint makes it compile
  * them beside the download, instead of one by one on the UI thread when each is first called.
  */
 function eagerEntry(): Plugin {
@@ -16,11 +16,25 @@ function eagerEntry(): Plugin {
       order: 'post',
       handler(_options, bundle) {
         for (const chunk of Object.values(bundle)) {
-          if (chunk.type === 'chunk' && chunk.isEntry) chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+          if (chunk.type === 'chunk' && (chunk.isEntry || chunk.name === REACT_CHUNK)) chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
         }
       },
     },
   };
+}
+
+const REACT_CHUNK = 'react';
+
+/**
+ * React's runtime is a start-up chunk of its own, preloaded beside the entry: the browser streams and compiles
+ * the two on two threads at once. The rest of what the first screen loads is kept in the entry (a manual group
+ * turns off the merging that put it there). With the test build's second page that group would merge both
+ * pages' start-up code into one chunk, so there only React is split off.
+ */
+function startUpChunks(mode: string) {
+  const react = { name: REACT_CHUNK, test: /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 2 };
+  const entry = { name: 'index', tags: ['$initial' as const], priority: 1 };
+  return { groups: mode === 'e2e' ? [react] : [react, entry] };
 }
 
 export default defineConfig(({ mode }) => ({
@@ -30,8 +44,11 @@ export default defineConfig(({ mode }) => ({
   build: {
     target: 'es2022',
     sourcemap: false,
-    // Browser tests get a page of their own that drives the player directly; other builds never see it.
-    ...(mode === 'e2e' ? { rolldownOptions: { input: { main: 'index.html', player: 'e2e/pages/player.html' } } } : {}),
+    rolldownOptions: {
+      output: { codeSplitting: startUpChunks(mode) },
+      // Browser tests get a page of their own that drives the player directly; other builds never see it.
+      ...(mode === 'e2e' ? { input: { main: 'index.html', player: 'e2e/pages/player.html' } } : {}),
+    },
   },
   worker: { format: 'es' },
   test: {

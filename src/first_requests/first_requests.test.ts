@@ -5,7 +5,7 @@ import { Endpoints } from '../core/networks/endpoints';
 import { LeagueModel } from '../modules/league/model/league_model';
 import { ZorvikSettingRes } from '../modules/splash/model/zorvik_setting_res';
 import type { ChainConfig, ChainResult, FirstRequests } from './first_requests';
-import { buildChainConfig, firstRequestsScript } from './first_requests_plugin';
+import { buildChainConfig, firstRequestsScript, placeFirstRequests } from './first_requests_plugin';
 
 const PAGE = 'http://app.test/';
 
@@ -167,5 +167,13 @@ describe('the first requests chain', () => {
     const config: Partial<ChainConfig> = buildChainConfig({}, 'production');
     expect(config.adminSetting).toBe(Endpoints.adminSetting);
     expect(joinUrl('http://h/football/', config.leaguesPath!)).toBe('http://h/football/leagues');
+  });
+
+  it('runs ahead of the stylesheet and the bundle, which would hold it back', () => {
+    const page = (head: string) => `<html><head><meta charset="UTF-8" />${head}<link rel="stylesheet" href="/a.css"></head><body></body></html>`;
+    const placed = placeFirstRequests(page('<title>Z</title>'), 'go()');
+    expect(placed.indexOf('<script>go()</script>')).toBeGreaterThan(placed.indexOf('</title>'));
+    expect(placed.indexOf('<script>go()</script>')).toBeLessThan(placed.indexOf('<link rel="stylesheet"'));
+    expect(placeFirstRequests(page(''), 'go()')).toContain('<script>go()</script></head>');
   });
 });

@@ -31,6 +31,15 @@ export function firstRequestsScript(config: Omit<ChainConfig, 'laterRun' | 'page
   return minifySync('first_requests.js', `(function(){try{var w=window,c=${JSON.stringify(config)};c.pageUrl=location.href;c.laterRun=!w.androidBridge&&localStorage.getItem(${JSON.stringify(FIRST_RUN_STORAGE_KEY)})!==null;(${startFirstRequests.toString()})(c,w);}catch(e){}})();`).code;
 }
 
+/** Puts the script right after the title, ahead of every tag that loads something. */
+export function placeFirstRequests(html: string, script: string): string {
+  const tag = `<script>${script}</script>`;
+  const at = html.indexOf('</title>');
+  if (at < 0) return html.replace('</head>', `${tag}</head>`);
+  const end = at + '</title>'.length;
+  return `${html.slice(0, end)}\n    ${tag}${html.slice(end)}`;
+}
+
 export function firstRequestsPlugin(): Plugin {
   let script = '';
   return {
@@ -38,10 +47,14 @@ export function firstRequestsPlugin(): Plugin {
     configResolved(config) {
       script = firstRequestsScript(buildChainConfig({ ...process.env, ...config.env }, config.mode));
     },
-    transformIndexHtml(_html, ctx) {
-      // The app's own page only: test pages of a build start no app.
-      if (ctx.path !== '/index.html') return [];
-      return [{ tag: 'script', children: script, injectTo: 'head' }];
+    transformIndexHtml: {
+      // Before the bundle's own tags: a classic script after a stylesheet link waits for the stylesheet.
+      order: 'pre',
+      handler(html, ctx) {
+        // The app's own page only: test pages of a build start no app.
+        if (ctx.path !== '/index.html') return html;
+        return placeFirstRequests(html, script);
+      },
     },
   };
 }

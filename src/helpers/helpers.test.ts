@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { customDebounce, getMatchState, isLive, isRecent, isUpcoming, MatchState, nameFormat } from './helpers';
 import { formatLogLine, LogType } from './log_helper';
-import { dateFormatISO, timeFormatISO } from '../core/utils/time_format';
+import { DateTime } from '../core/utils/date_time';
+import { dateFormatISO, dateFormatOf, timeFormatISO } from '../core/utils/time_format';
 
 describe('getMatchState trims and folds case; unknown codes are finished', () => {
   it.each([
@@ -54,6 +55,8 @@ describe('ISO date texts in local time', () => {
   ])('%s', (text, date, time) => {
     expect(dateFormatISO(text)).toBe(date);
     expect(timeFormatISO(text)).toBe(time);
+    // A decoded date gives the same text without the round trip through its ISO text.
+    expect(dateFormatOf(DateTime.tryParse(text))).toBe(date);
   });
 
   it('reads a text without an offset as local wall time, not UTC', () => {
@@ -63,6 +66,10 @@ describe('ISO date texts in local time', () => {
     try {
       expect(timeFormatISO('2025-01-05T19:30:00')).toBe('7:30 PM');
       expect(timeFormatISO('2025-01-05T19:30:00Z')).toBe('1:00 AM');
+      for (const text of ['2025-01-05T19:30:00', '2025-01-05T19:30:00Z', '+012025-01-05T19:30:00.000001', '0001-03-01T00:00:00']) {
+        const date = DateTime.tryParse(text)!;
+        expect(dateFormatOf(date)).toBe(dateFormatISO(date.toString()));
+      }
     } finally {
       process.env.TZ = prev;
     }

@@ -196,14 +196,15 @@ describe('navigator', () => {
   });
 
   it('a screen being covered ends its fades at once and pauses its endless animations until it is uncovered', () => {
-    const animation = (iterations: number, playState = 'running') => ({
+    const animation = (iterations: number, playState = 'running', target: Element | null = null) => ({
       playState,
-      effect: { getTiming: () => ({ iterations }) },
+      effect: { getTiming: () => ({ iterations }), target },
       finish: vi.fn(),
       pause: vi.fn(),
       play: vi.fn(),
     });
-    const fade = animation(1);
+    // A CSS fade on the button: its end event is the one the finish sends.
+    const fade = { ...animation(1, 'running', null), transitionProperty: 'opacity' };
     const spinner = animation(Infinity);
     const done = animation(1, 'finished');
     const own = vi.fn(function (this: HTMLElement) {
@@ -213,8 +214,18 @@ describe('navigator', () => {
     try {
       render(<NavigatorView navigator={nav} />);
       act(() => nav.offAll(Page, { label: 'home' }));
+      const button = view.getByRole('button');
+      fade.effect.target = button;
+      const heard = vi.fn();
+      document.addEventListener('transitionend', heard);
       act(() => void nav.to(Second, { label: 'detail' }));
       expect(fade.finish).toHaveBeenCalledTimes(1);
+      // The finished fade's end event stops before the page's listeners; a later one gets through.
+      button.dispatchEvent(new Event('transitionend', { bubbles: true }));
+      expect(heard).not.toHaveBeenCalled();
+      button.dispatchEvent(new Event('transitionend', { bubbles: true }));
+      expect(heard).toHaveBeenCalledTimes(1);
+      document.removeEventListener('transitionend', heard);
       expect(spinner.pause).toHaveBeenCalledTimes(1);
       expect(spinner.finish).not.toHaveBeenCalled();
       expect(done.finish).not.toHaveBeenCalled();

@@ -41,9 +41,42 @@ function settleMotion(el: HTMLElement): Animation[] {
   // Every read before the first change: a read after one would restyle the page once per animation.
   const running = el.getAnimations({ subtree: true }).filter((a) => a.playState === 'running');
   const endless = running.filter((a) => a.effect?.getTiming().iterations === Infinity);
-  for (const a of running) if (!endless.includes(a)) a.finish();
+  const ending = running.filter((a) => !endless.includes(a));
+  swallowEndEvents(ending);
+  for (const a of ending) a.finish();
   for (const a of endless) a.pause();
   return endless;
+}
+
+const END_EVENTS = ['transitionend', 'animationend'] as const;
+
+/**
+ * The end events of the CSS fades finished here stop at the window: nobody on a covered screen waits for them,
+ * and each would go through React's root listener in the new screen's first frame.
+ */
+function swallowEndEvents(finishing: readonly Animation[]): void {
+  const targets = new Set<EventTarget>();
+  let left = 0;
+  for (const a of finishing) {
+    const target = a.effect && 'target' in a.effect ? (a.effect as KeyframeEffect).target : null;
+    // Only CSS transitions and animations send events to their element.
+    if (!target || !('transitionProperty' in a || 'animationName' in a)) continue;
+    targets.add(target);
+    left++;
+  }
+  if (left === 0 || typeof window === 'undefined') return;
+  const swallow = (e: Event) => {
+    if (!e.target || !targets.has(e.target)) return;
+    e.stopImmediatePropagation();
+    if (--left === 0) done();
+  };
+  const done = () => {
+    clearTimeout(timer);
+    for (const type of END_EVENTS) window.removeEventListener(type, swallow, true);
+  };
+  for (const type of END_EVENTS) window.addEventListener(type, swallow, true);
+  // Should an event never come (the element left the page first), the listener still goes.
+  const timer = setTimeout(done, 1000);
 }
 
 const Layer = observer(function Layer({

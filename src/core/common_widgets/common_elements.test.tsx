@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, render, screen as view } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen as view } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { scrollToCenter } from '../../helpers/scroll_to_center';
 import { resetUIHelperForTests, UIHelper } from '../../helpers/ui_helpers';
@@ -76,6 +76,25 @@ describe('AnimatedScrollWidget', () => {
     await vi.advanceTimersByTimeAsync(10_000);
     expect(el.scrollLeft).toBe(at);
     expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('holds still while its screen is covered and goes on once it is on top again', async () => {
+    fakeScrolling(600, 200);
+    const nav = new Navigator(new Registry());
+    const Home = defineScreen('Home', () => <AnimatedScrollWidget text={<span>A long scrolling headline</span>} />);
+    const Detail = defineScreen('Detail', () => <p>detail</p>);
+    render(<NavigatorView navigator={nav} />);
+    act(() => nav.offAll(Home, {}));
+    const el = strip();
+    await act(() => vi.advanceTimersByTimeAsync(16 + 800 + 1000)); // a quarter into the forward movement
+    const at = el.scrollLeft;
+    expect(at).toBeGreaterThan(50);
+    act(() => void nav.to(Detail, {}));
+    await act(() => vi.advanceTimersByTimeAsync(10_000));
+    expect(el.scrollLeft).toBe(at);
+    act(() => nav.back());
+    await act(() => vi.advanceTimersByTimeAsync(800 + 2000)); // the rest after the stop, then half-way back
+    expect(el.scrollLeft).toBeLessThan(at);
   });
 
   it('a text that fits never moves', async () => {

@@ -1,6 +1,8 @@
+import { beforeAll, vi } from 'vitest';
+import { withoutCodeGeneration } from '../../test/code_generation';
 import {
   CodecError, EnumMap, anyValue, bool, custom, dateOnly, dateTime, defineRecord, enumeration, fieldName, fromJsonText,
-  int, itemsFromJson, list, parseIntegerText, record, text,
+  int, itemsFromJson, list, parseIntegerText, record, text, type RecordClass,
 } from './codec';
 import { DateTime } from './date_time';
 
@@ -208,5 +210,121 @@ describe('helpers', () => {
 
   it('refuses a table whose field would shadow the record’s own members', () => {
     expect(() => defineRecord({ toJson: text })).toThrow(/toJson/);
+  });
+});
+
+// A lazy list checks its elements when the record is read and builds them at first read; it must read, fail
+// and write exactly as the same list read eagerly, whether the codec writes code or walks its tables.
+describe.each([
+  ['written-out', (run: () => unknown) => run()],
+  ['walking the tables', withoutCodeGeneration],
+])('lazy lists, %s', (_name, within) => {
+  type Codec = typeof import('./codec');
+  let Lazy: RecordClass<Record<string, unknown>>;
+  let Eager: RecordClass<Record<string, unknown>>;
+  let Item: RecordClass<Record<string, unknown>>;
+  let CodecErrorOf: Codec['CodecError'];
+
+  beforeAll(async () => {
+    // A fresh codec per run, so the walking one never makes code.
+    vi.resetModules();
+    const c: Codec = await import('./codec');
+    CodecErrorOf = c.CodecError;
+    class Leaf extends c.defineRecord({ id: c.int, label: c.text }) {}
+    class Entry extends c.defineRecord({
+      inner: c.record(Leaf), on: c.bool, extra: c.anyValue, colour: c.enumeration(colourValues), ids: c.list(c.int),
+      tags: c.list(c.anyValue), leaves: c.list(c.record(Leaf)), toString: c.text,
+    }) {}
+    const table = <T extends boolean>(lazy: T) => ({ id: c.int, items: c.list(c.record(Entry), { lazy }), after: c.text });
+    Item = Entry as unknown as RecordClass<Record<string, unknown>>;
+    Lazy = class extends c.defineRecord(table(true)) {} as unknown as RecordClass<Record<string, unknown>>;
+    Eager = class extends c.defineRecord(table(false)) {} as unknown as RecordClass<Record<string, unknown>>;
+  });
+
+  const read = (type: RecordClass<Record<string, unknown>>, json: unknown) =>
+    within(() => {
+      try {
+        return { record: type.fromJson(json) as Record<string, unknown> };
+      } catch (error) {
+        expect(error).toBeInstanceOf(CodecErrorOf);
+        return { error: (error as Error).message };
+      }
+    }) as { record?: Record<string, unknown> & { toJson(): unknown }; error?: string };
+
+  const good = { inner: { id: 1, label: 'a' }, on: true, ids: [1, 2], leaves: [{ id: 2 }] };
+
+  it.each([
+    ['items that are no array', { items: { 0: good } }, 'items: expected an array, got an object'],
+    ['a null item', { items: [good, null] }, 'items[1]: expected an object, got null'],
+    ['an item that is an array', { items: [[good]] }, 'items[0]: expected an object, got an array'],
+    ['a text for a nested integer', { items: [good, { inner: { id: '4' } }] }, 'items[1].inner.id: expected an integer, got the text "4"'],
+    ['a number for a nested text', { items: [{ inner: { label: 5 } }] }, 'items[0].inner.label: expected a text, got the number 5'],
+    ['a nested record that is an array', { items: [{ inner: [] }] }, 'items[0].inner: expected an object, got an array'],
+    ['0 for a truth value', { items: [{ on: 0 }] }, 'items[0].on: expected true or false, got the number 0'],
+    ['a null among integers', { items: [{ ids: [1, null] }] }, 'items[0].ids[1]: expected an integer, got null'],
+    ['integers that are no array', { items: [{ ids: 3 }] }, 'items[0].ids: expected an array, got the number 3'],
+    ['any values that are no array', { items: [{ tags: 'x' }] }, 'items[0].tags: expected an array, got the text "x"'],
+    ['a null leaf', { items: [{ leaves: [null] }] }, 'items[0].leaves[0]: expected an object, got null'],
+    ['a bad field of a leaf', { items: [{ leaves: [{ id: 1 }, { id: 1.5 }] }] }, 'items[0].leaves[1].id: expected an integer, got the number 1.5'],
+    ['an own key named like a prototype member', { items: [{ toString: 1 }] }, 'items[0].toString: expected a text, got the number 1'],
+    ['a bad item before a bad later field', { items: [{ on: 'yes' }], after: 1 }, 'items[0].on: expected true or false, got the text "yes"'],
+    ['a bad field after good items', { items: [good], after: 1 }, 'after: expected a text, got the number 1'],
+  ])('refuses %s when the record is read, as an eager list does', (_case, json, message) => {
+    expect(read(Lazy, json)).toEqual({ error: message });
+    expect(read(Eager, json)).toEqual({ error: message });
+  });
+
+  it.each([
+    ['absent items', {}],
+    ['null items', { items: null }],
+    ['no items', { items: [] }],
+    ['items of every kind', { id: 1, items: [good, {}, { extra: { deep: [1] }, colour: 'red', tags: [null, 1], ids: null, leaves: [] }], after: 'z' }],
+    ['unknown keys and nulls', { items: [{ other: 1, inner: null, on: null, toString: null }] }],
+  ])('reads and writes %s as an eager list does', (_case, json) => {
+    const lazy = read(Lazy, json).record!;
+    const eager = read(Eager, json).record!;
+    expect(within(() => JSON.stringify(lazy.toJson()))).toBe(JSON.stringify(eager.toJson()));
+    expect(read(Lazy, json).record).toEqual(eager);
+  });
+
+  it('builds its records once, at the first read, into a plain own field', () => {
+    const json = { id: 1, items: [good, { on: false }], after: 'z' };
+    const lazy = read(Lazy, json).record!;
+    expect(Object.keys(lazy)).toEqual(['id', 'items', 'after']);
+    const items = within(() => lazy.items) as Array<Record<string, unknown>>;
+    expect(items).toHaveLength(2);
+    items.forEach((item) => expect(item).toBeInstanceOf(Item));
+    expect((items[0].inner as Record<string, unknown>).label).toBe('a');
+    expect(lazy.items).toBe(items);
+    expect(Object.getOwnPropertyDescriptor(lazy, 'items')).toEqual({ value: items, writable: true, enumerable: true, configurable: true });
+    expect(Object.keys(lazy)).toEqual(['id', 'items', 'after']);
+  });
+
+  it('compares equal to the same record built eagerly, and unequal to another, before its first read', () => {
+    const json = { id: 1, items: [good], after: 'z' };
+    const eager = read(Eager, json).record!;
+    const built = new Lazy({ id: 1, items: eager.items as never, after: 'z' });
+    expect(read(Lazy, json).record).toStrictEqual(built);
+    expect({ ...read(Lazy, json).record }).toStrictEqual({ ...built });
+    expect(read(Lazy, { ...json, items: [{ ...good, on: false }] }).record).not.toEqual(built);
+  });
+
+  it('takes a new list, before or after its first read, and writes that one', () => {
+    const replacement = [new Item({ on: false })];
+    for (const readFirst of [false, true]) {
+      const lazy = read(Lazy, { items: [good] }).record!;
+      if (readFirst) expect(lazy.items).toHaveLength(1);
+      lazy.items = replacement;
+      expect(lazy.items).toBe(replacement);
+      expect(within(() => lazy.toJson())).toMatchObject({ items: [{ on: false, inner: null }] });
+    }
+  });
+});
+
+describe('lazy lists, declared', () => {
+  it('refuses a lazy list whose elements cannot be checked unbuilt', () => {
+    expect(() => list(int, { lazy: true })).toThrow(/records/);
+    class Dated extends defineRecord({ at: dateTime }) {}
+    expect(() => defineRecord({ many: list(record(Dated), { lazy: true }) })).toThrow(/many/);
   });
 });

@@ -9,6 +9,10 @@
  *
  * Reading is strict and all or nothing: a value of the wrong kind throws a `CodecError` naming where it
  * sits in the answer. Absent keys and nulls never fail; keys the table does not name are ignored.
+ *
+ * A list of records declared `lazy` is checked in full when its record is read, with the same rules and
+ * errors, but its records are built at the first read of the field; until then the record keeps the decoded
+ * elements, so a decoded value must not be changed once it has been read into records.
  */
 import { DateTime, DateTimeFormatError } from './date_time';
 
@@ -85,7 +89,13 @@ export type KindInfo =
   | { readonly type: 'dateTime'; readonly form: 'full' | 'date' }
   | { readonly type: 'enum'; readonly values: EnumMap<unknown> }
   | { readonly type: 'record'; readonly record: RecordClass<object> }
-  | { readonly type: 'list'; readonly element: Kind<unknown, unknown>; readonly absent: 'empty' | 'null'; readonly required: boolean }
+  | {
+      readonly type: 'list';
+      readonly element: Kind<unknown, unknown>;
+      readonly absent: 'empty' | 'null';
+      readonly required: boolean;
+      readonly lazy: boolean;
+    }
   | { readonly type: 'custom'; readonly name: string };
 
 /**
@@ -290,6 +300,11 @@ function writeRecordArray(value: readonly Encodable[]): JsonValue[] {
 export interface ListOptions {
   /** What an absent or null key gives and an empty field writes: a new [] (the default) or null. */
   absent?: 'empty' | 'null';
+  /**
+   * For a list of records only: check the elements when the owning record is read, build them at the first
+   * read of the field. Pays for long lists that most readers never open.
+   */
+  lazy?: boolean;
 }
 
 /**
@@ -299,6 +314,7 @@ export interface ListOptions {
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export function list<E>(element: Kind<any, E>, options: ListOptions = {}): Kind<E[] | null, E[]> {
   const absentNull = options.absent === 'null';
+  if (options.lazy === true && element.info.type !== 'record') throw new Error('Only a list of records can be lazy');
   const readEl = element.readElement;
   const writeEl = element.writeElement;
   const info = element.info;
@@ -309,7 +325,7 @@ export function list<E>(element: Kind<any, E>, options: ListOptions = {}): Kind<
   const writeValue =
     info.type === 'record' ? (value: E[]) => writeRecordArray(value as Encodable[]) : (value: E[]) => writeArray(value, writeEl);
   return makeKind<E[] | null, E[]>(
-    { type: 'list', element: element as Kind<unknown, unknown>, absent: absentNull ? 'null' : 'empty', required: false },
+    { type: 'list', element: element as Kind<unknown, unknown>, absent: absentNull ? 'null' : 'empty', required: false, lazy: options.lazy === true },
     KindCode.other,
     (value) => (value == null ? (absentNull ? null : []) : readValue(value)),
     readValue,
@@ -324,7 +340,7 @@ export function list<E>(element: Kind<any, E>, options: ListOptions = {}): Kind<
 list.required = function required<E>(element: Kind<any, E>): Kind<E[], E[]> {
   const base = list(element);
   return makeKind<E[], E[]>(
-    { type: 'list', element: element as Kind<unknown, unknown>, absent: 'empty', required: true },
+    { type: 'list', element: element as Kind<unknown, unknown>, absent: 'empty', required: true, lazy: false },
     KindCode.other,
     base.read as (value: unknown) => E[],
     base.readElement,
@@ -391,6 +407,209 @@ interface FillPlan {
   /** For lists of records: the element type, and whether an absent list reads as null. */
   listTypes: Array<Filling | null>;
   listAbsentNull: boolean[];
+  /** For lazy lists of records: whether a list can wait, the records still waiting, and the field's accessor. */
+  lazy: Array<LazyField | null>;
+}
+
+// ---- Checks: the reading rules applied to a decoded value without building anything ----
+
+type Check = (src: Record<string, unknown>) => boolean;
+
+/** What the codec knows of a declared type beyond its table. */
+interface TypeCodec {
+  /** The type's check plan, or null when some field cannot be checked without building it. */
+  readonly checks: CheckPlan | null;
+  /** The type's check, made at its first use. */
+  check(): Check;
+}
+
+interface CheckPlan {
+  keys: readonly string[];
+  ownOnly: readonly boolean[];
+  fields: readonly FieldCheck[];
+}
+
+/** How one field is checked: a plain scalar by its code, a record by its type's plan; `any` always passes. */
+interface FieldCheck {
+  list: boolean;
+  code: KindCode;
+  record: CheckPlan | null;
+}
+
+const codecs = new WeakMap<object, TypeCodec>();
+
+/** The codec of a declared type or of a class that extends one. */
+function codecOf(type: object): TypeCodec | undefined {
+  for (let t: object | null = type; t !== null && t !== Function.prototype; t = Object.getPrototypeOf(t) as object | null) {
+    const found = codecs.get(t);
+    if (found !== undefined) return found;
+  }
+  return undefined;
+}
+
+// Scalars, enumerations, records that can be checked, and lists of those; dates and custom rules cannot.
+function fieldCheckOf(kind: Kind<unknown, unknown>): FieldCheck | null {
+  const list = kind.info.type === 'list';
+  const value = kind.info.type === 'list' ? kind.info.element : kind;
+  switch (value.info.type) {
+    case 'int':
+    case 'text':
+    case 'bool':
+      return { list, code: value.code, record: null };
+    case 'any':
+    case 'enum':
+      return { list, code: KindCode.any, record: null };
+    case 'record': {
+      const record = codecOf(value.info.record)?.checks ?? null;
+      return record === null ? null : { list, code: KindCode.record, record };
+    }
+    default:
+      return null;
+  }
+}
+
+// Mirrors the fill: a field's null or absence passes; a list element's null passes only as an `any` value.
+function valueFits(field: FieldCheck, value: unknown): boolean {
+  switch (field.code) {
+    case KindCode.int:
+      return isInteger(value);
+    case KindCode.text:
+      return typeof value === 'string';
+    case KindCode.bool:
+      return typeof value === 'boolean';
+    case KindCode.record:
+      return typeof value === 'object' && value !== null && !Array.isArray(value) && checkLoop(field.record as CheckPlan, value as Record<string, unknown>);
+    default:
+      return true;
+  }
+}
+
+/** The check as a walk over the tables, where code cannot be made. */
+function checkLoop(plan: CheckPlan, src: Record<string, unknown>): boolean {
+  const { keys, ownOnly, fields } = plan;
+  for (let i = 0; i < keys.length; i++) {
+    const key = keys[i];
+    const value = ownOnly[i] && !Object.hasOwn(src, key) ? undefined : src[key];
+    if (value == null) continue;
+    const field = fields[i];
+    if (!field.list) {
+      if (!valueFits(field, value)) return false;
+      continue;
+    }
+    if (!Array.isArray(value)) return false;
+    for (let k = 0; k < value.length; k++) if (!valueFits(field, value[k])) return false;
+  }
+  return true;
+}
+
+const scalarTest = (code: KindCode, x: string) =>
+  code === KindCode.int ? `isInteger(${x})` : code === KindCode.text ? `typeof ${x} === 'string'` : `typeof ${x} === 'boolean'`;
+
+/** The check of `obj` against a plan as statements, nested records written inline. */
+function checkLines(plan: CheckPlan, obj: string, next: () => number, out: string[]): void {
+  plan.fields.forEach((field, i) => {
+    const key = JSON.stringify(plan.keys[i]);
+    const read = plan.ownOnly[i] ? `hasOwn(${obj}, ${key}) ? ${obj}[${key}] : undefined` : `${obj}[${key}]`;
+    if (field.code === KindCode.any && !field.list) return;
+    const v = `v${next()}`;
+    out.push(`const ${v} = ${read};`);
+    if (!field.list) {
+      if (field.code !== KindCode.record) {
+        out.push(`if (${v} != null && !(${scalarTest(field.code, v)})) return false;`);
+        return;
+      }
+      out.push(`if (${v} != null) {`, `if (typeof ${v} !== 'object' || Array.isArray(${v})) return false;`);
+      checkLines(field.record as CheckPlan, v, next, out);
+      out.push('}');
+      return;
+    }
+    if (field.code === KindCode.any) {
+      out.push(`if (${v} != null && !Array.isArray(${v})) return false;`);
+      return;
+    }
+    const k = `k${next()}`;
+    const e = `e${next()}`;
+    out.push(`if (${v} != null) {`, `if (!Array.isArray(${v})) return false;`, `for (let ${k} = 0; ${k} < ${v}.length; ${k}++) {`, `const ${e} = ${v}[${k}];`);
+    if (field.code === KindCode.record) {
+      out.push(`if (typeof ${e} !== 'object' || ${e} === null || Array.isArray(${e})) return false;`);
+      checkLines(field.record as CheckPlan, e, next, out);
+    } else out.push(`if (!(${scalarTest(field.code, e)})) return false;`);
+    out.push('}', '}');
+  });
+}
+
+/** The check written out for one table with its nested tables, in one function; null where code cannot be made. */
+function compileCheck(plan: CheckPlan): Check | null {
+  const lines: string[] = [];
+  let count = 0;
+  checkLines(plan, 'src', () => count++, lines);
+  const make = makeCode(['hasOwn', 'isInteger'], `return function check(src) {\n${lines.join('\n')}\nreturn true;\n};`);
+  return make === null ? null : (make(Object.hasOwn, isInteger) as Check);
+}
+
+// Whether code can be made is the page's policy: once refused, every table of this run walks.
+let codeRefused = false;
+
+/** A function made from source, or null where the page forbids making code. */
+function makeCode(parameters: readonly string[], body: string): ((...args: unknown[]) => unknown) | null {
+  if (codeRefused) return null;
+  try {
+    return new Function(...parameters, body) as (...args: unknown[]) => unknown;
+  } catch (error) {
+    if (error instanceof EvalError) codeRefused = true;
+    return null;
+  }
+}
+
+// ---- Lazy lists ----
+
+interface LazyField {
+  /** Whether a decoded list can wait: non-empty, and every element passes the element type's check. */
+  fits: (value: unknown[]) => boolean;
+  /** Records whose field is not built yet, with the decoded elements it will be built from. */
+  pending: WeakMap<object, unknown[]>;
+  /** The field's accessor until its first read or write: both leave a plain own data property. */
+  accessor: PropertyDescriptor;
+}
+
+function lazyField(name: string, element: Filling, codec: TypeCodec): LazyField {
+  const pending = new WeakMap<object, unknown[]>();
+  const settle = (self: object, value: unknown) => {
+    pending.delete(self);
+    Object.defineProperty(self, name, { value, writable: true, enumerable: true, configurable: true });
+  };
+  const accessor: PropertyDescriptor = {
+    get(this: object) {
+      const built = readRecordArray(pending.get(this), element);
+      settle(this, built);
+      return built;
+    },
+    set(this: object, value: unknown) {
+      settle(this, value);
+    },
+    enumerable: true,
+    configurable: true,
+  };
+  const field: LazyField = {
+    // The element check is made at the first list that needs it.
+    fits: (value) => {
+      const check = codec.check();
+      field.fits = (v) => listFits(v, check);
+      return field.fits(value);
+    },
+    pending,
+    accessor,
+  };
+  return field;
+}
+
+function listFits(value: unknown[], check: Check): boolean {
+  const n = value.length;
+  for (let k = 0; k < n; k++) {
+    const e: unknown = value[k];
+    if (typeof e !== 'object' || e === null || Array.isArray(e) || !check(e as Record<string, unknown>)) return false;
+  }
+  return true;
 }
 
 /**
@@ -398,7 +617,7 @@ interface FillPlan {
  * nested records checked inline, lists of records read by a loop of their own, other kinds through their reader.
  */
 function fillLoop(plan: FillPlan, self: Record<string, unknown>, src: Record<string, unknown>): void {
-  const { keys, names, codes, reads, types, ownOnly, guarded, listTypes, listAbsentNull } = plan;
+  const { keys, names, codes, reads, types, ownOnly, guarded, listTypes, listAbsentNull, lazy } = plan;
   const n = keys.length;
   let i = 0;
   try {
@@ -407,6 +626,12 @@ function fillLoop(plan: FillPlan, self: Record<string, unknown>, src: Record<str
       const value = guarded && ownOnly[i] && !Object.hasOwn(src, key) ? undefined : src[key];
       const code = codes[i];
       let out: unknown;
+      const waits = lazy[i];
+      if (waits !== null && Array.isArray(value) && value.length !== 0 && waits.fits(value)) {
+        waits.pending.set(self, value);
+        Object.defineProperty(self, names[i], waits.accessor);
+        continue;
+      }
       if (code === KindCode.other) {
         const element = listTypes[i];
         out = element === null ? reads[i](value) : value == null ? (listAbsentNull[i] ? null : []) : readRecordArray(value, element);
@@ -467,7 +692,10 @@ function compileFill(plan: FillPlan): Fill | null {
             ? `${store} = reads[${i}](v);`
             : // The element loop inline, so its construction site sees one type.
               `if (v == null) ${store} = ${plan.listAbsentNull[i] ? 'null' : '[]'};
-      else {
+      else if (${plan.lazy[i] === null ? 'false' : `Array.isArray(v) && v.length !== 0 && lazy[${i}].fits(v)`}) {
+        lazy[${i}].pending.set(self, v);
+        defineProperty(self, ${name}, lazy[${i}].accessor);
+      } else {
         if (!Array.isArray(v)) throw mismatch('an array', v);
         const T = listTypes[${i}], n = v.length, out = new Array(n);
         let k = 0;
@@ -493,16 +721,14 @@ function compileFill(plan: FillPlan): Fill | null {
       throw asCodecError(error).within(keys[at]);
     }
   };`;
-  try {
-    const make = new Function(
-      'hasOwn', 'isInteger', 'mismatch', 'asCodecError', 'readRecordArray', 'FROM_JSON', 'types', 'listTypes', 'reads', 'keys',
-      source,
-    ) as (...args: unknown[]) => Fill;
-    return make(Object.hasOwn, isInteger, mismatch, asCodecError, readRecordArray, FROM_JSON, plan.types, plan.listTypes, plan.reads, plan.keys);
-  } catch {
-    // A page whose policy forbids making code: the shared loop.
-    return null;
-  }
+  const make = makeCode(
+    ['hasOwn', 'isInteger', 'mismatch', 'asCodecError', 'FROM_JSON', 'types', 'listTypes', 'reads', 'keys', 'lazy', 'defineProperty'],
+    source,
+  );
+  // Null where the page forbids making code: the shared loop serves.
+  return make === null
+    ? null
+    : (make(Object.hasOwn, isInteger, mismatch, asCodecError, FROM_JSON, plan.types, plan.listTypes, plan.reads, plan.keys, plan.lazy, Object.defineProperty) as Fill);
 }
 
 type ToJson = (this: Record<string, unknown>) => JsonObject;
@@ -536,15 +762,8 @@ function compileToJson(
       ? [`function list${i}(v) { const n = v.length, out = new Array(n); for (let k = 0; k < n; k++) out[k] = v[k].toJson(); return out; }`]
       : [],
   );
-  try {
-    const make = new Function(
-      'writes',
-      `${loops.join('\n')}\nreturn function toJson() { let v; return { ${members.join(', ')} }; };`,
-    ) as (w: unknown) => ToJson;
-    return make(writes);
-  } catch {
-    return null;
-  }
+  const make = makeCode(['writes'], `${loops.join('\n')}\nreturn function toJson() { let v; return { ${members.join(', ')} }; };`);
+  return make === null ? null : (make(writes) as ToJson);
 }
 
 /**
@@ -574,9 +793,19 @@ export function defineRecord<T extends Table>(table: T): RecordClass<FieldsOf<T>
     kind.info.type === 'list' && kind.info.element.info.type === 'record' ? (kind.info.element.info.record as unknown as Filling) : null,
   );
   const listAbsentNull = kinds.map((kind) => kind.info.type === 'list' && kind.info.absent === 'null');
-  const plan: FillPlan = { keys, names, codes, reads, types, ownOnly, guarded, listTypes, listAbsentNull };
+  const lazyElements = kinds.map((kind, i) => {
+    if (kind.info.type !== 'list' || !kind.info.lazy || listTypes[i] === null) return null;
+    const element = codecOf(listTypes[i] as Filling);
+    if (!element?.checks) throw new Error(`The lazy list ${keys[i]} needs elements that can be checked unbuilt`);
+    return element;
+  });
+  const fieldChecks = kinds.map(fieldCheckOf);
+  const checks: CheckPlan | null = fieldChecks.every((c) => c !== null) ? { keys, ownOnly, fields: fieldChecks as FieldCheck[] } : null;
+  const lazy = lazyElements.map((element, i) => (element === null ? null : lazyField(names[i], listTypes[i] as Filling, element)));
+  const plan: FillPlan = { keys, names, codes, reads, types, ownOnly, guarded, listTypes, listAbsentNull, lazy };
   // Made at first use: most record types of a run are never read, and start-up need not compile them.
   let fill: Fill | null = null;
+  let check: Check | null = null;
   let written: ToJson | null | undefined;
 
   class DeclaredRecord {
@@ -618,6 +847,10 @@ export function defineRecord<T extends Table>(table: T): RecordClass<FieldsOf<T>
       return out;
     }
   }
+  codecs.set(DeclaredRecord, {
+    checks,
+    check: () => (check ??= compileCheck(checks as CheckPlan) ?? ((src) => checkLoop(checks as CheckPlan, src))),
+  });
   return DeclaredRecord as unknown as RecordClass<FieldsOf<T>>;
 }
 

@@ -9,30 +9,52 @@ const pad = (n: number, width = 2) => String(n).padStart(width, '0');
  * yyyy, yy, MMMM, MMM, MM, M, dd, d, EEEE, EEE, E, HH, H, hh, h, mm, ss, a; text in single quotes is literal.
  */
 export function formatDatePattern(date: Date, pattern: string): string {
+  let parts = compiled.get(pattern);
+  if (!parts) {
+    parts = compile(pattern);
+    compiled.set(pattern, parts);
+  }
+  let out = '';
+  for (const part of parts) out += typeof part === 'string' ? part : part(date);
+  return out;
+}
+
+type Part = string | ((date: Date) => string);
+
+const h12 = (date: Date) => date.getHours() % 12 || 12;
+const FIELDS: Record<string, (date: Date) => string> = {
+  yyyy: (d) => pad(d.getFullYear(), 4),
+  yy: (d) => pad(d.getFullYear() % 100),
+  MMMM: (d) => MONTHS[d.getMonth()],
+  MMM: (d) => MONTHS[d.getMonth()].slice(0, 3),
+  MM: (d) => pad(d.getMonth() + 1),
+  M: (d) => String(d.getMonth() + 1),
+  dd: (d) => pad(d.getDate()),
+  d: (d) => String(d.getDate()),
+  EEEE: (d) => DAYS[d.getDay()],
+  EEE: (d) => DAYS[d.getDay()].slice(0, 3),
+  E: (d) => DAYS[d.getDay()].slice(0, 3),
+  HH: (d) => pad(d.getHours()),
+  H: (d) => String(d.getHours()),
+  hh: (d) => pad(h12(d)),
+  h: (d) => String(h12(d)),
+  mm: (d) => pad(d.getMinutes()),
+  ss: (d) => pad(d.getSeconds()),
+  a: (d) => (d.getHours() < 12 ? 'AM' : 'PM'),
+};
+
+// A pattern is read once into its literal texts and fields: a long list formats the same pattern many times.
+const compiled = new Map<string, Part[]>();
+
+function compile(pattern: string): Part[] {
   const tokens = /'([^']*)'|yyyy|yy|MMMM|MMM|MM|M|dd|d|EEEE|EEE|E|HH|H|hh|h|mm|ss|a/g;
-  return pattern.replace(tokens, (token: string, literal?: string) => {
-    if (literal !== undefined) return literal;
-    const hours = date.getHours();
-    switch (token) {
-      case 'yyyy': return pad(date.getFullYear(), 4);
-      case 'yy': return pad(date.getFullYear() % 100);
-      case 'MMMM': return MONTHS[date.getMonth()];
-      case 'MMM': return MONTHS[date.getMonth()].slice(0, 3);
-      case 'MM': return pad(date.getMonth() + 1);
-      case 'M': return String(date.getMonth() + 1);
-      case 'dd': return pad(date.getDate());
-      case 'd': return String(date.getDate());
-      case 'EEEE': return DAYS[date.getDay()];
-      case 'EEE':
-      case 'E': return DAYS[date.getDay()].slice(0, 3);
-      case 'HH': return pad(hours);
-      case 'H': return String(hours);
-      case 'hh': return pad(hours % 12 === 0 ? 12 : hours % 12);
-      case 'h': return String(hours % 12 === 0 ? 12 : hours % 12);
-      case 'mm': return pad(date.getMinutes());
-      case 'ss': return pad(date.getSeconds());
-      case 'a': return hours < 12 ? 'AM' : 'PM';
-      default: return token;
-    }
-  });
+  const parts: Part[] = [];
+  let last = 0;
+  for (const m of pattern.matchAll(tokens)) {
+    if (m.index > last) parts.push(pattern.slice(last, m.index));
+    parts.push(m[1] ?? FIELDS[m[0]]);
+    last = m.index + m[0].length;
+  }
+  if (last < pattern.length) parts.push(pattern.slice(last));
+  return parts;
 }

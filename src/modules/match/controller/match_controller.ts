@@ -78,7 +78,7 @@ function meetingOf(f: FixtureResponse, teamId: number): Meeting | null {
   const away = goalOf(f.goals?.away);
   if (homeId == null || awayId == null || home === null || away === null) return null;
   if (teamId !== homeId && teamId !== awayId) return null;
-  const at = f.fixture?.date?.toDate().getTime() ?? Number.NEGATIVE_INFINITY;
+  const at = f.fixture?.date?.epochMs ?? Number.NEGATIVE_INFINITY;
   if (home === away) return { result: 'draw', at };
   const won = (home > away && teamId === homeId) || (away > home && teamId === awayId);
   return { result: won ? 'win' : 'loss', at };
@@ -89,12 +89,16 @@ function meetingOf(f: FixtureResponse, teamId: number): Meeting | null {
  * date (meetings still to be played have no goals, so they never count).
  */
 export function headToHeadCounts(matches: readonly FixtureResponse[], teamId: number): HeadToHeadCounts {
-  const counted = matches.map((f) => meetingOf(f, teamId)).filter((m): m is Meeting => m !== null);
-  const tally = (list: readonly Meeting[]) => ({
-    wins: list.filter((m) => m.result === 'win').length,
-    losses: list.filter((m) => m.result === 'loss').length,
-    draws: list.filter((m) => m.result === 'draw').length,
-  });
+  const counted: Meeting[] = [];
+  for (const f of matches) {
+    const m = meetingOf(f, teamId);
+    if (m) counted.push(m);
+  }
+  const tally = (list: readonly Meeting[]) => {
+    const t = { win: 0, loss: 0, draw: 0 };
+    for (const m of list) t[m.result]++;
+    return { wins: t.win, losses: t.loss, draws: t.draw };
+  };
   const all = tally(counted);
   // A stable sort, so meetings of one date keep the answer's order.
   const recent = tally([...counted].sort((a, b) => b.at - a.at).slice(0, 5));

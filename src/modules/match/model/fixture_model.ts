@@ -77,7 +77,8 @@ export class FixtureResponse extends defineRecord({
   teams: record(Teams),
   goals: record(Goals),
   score: record(Score),
-  events: list(record(Event)),
+  // Most readers of a fixture never open its events: they are checked now and built at first read.
+  events: list(record(Event), { lazy: true }),
 }) {}
 
 export class FixturesModel extends defineRecord({

@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import { CodecError, type JsonValue, type Kind, type RecordClass } from '../../../core/utils/codec';
+import { CodecError, defineRecord, list, record, type JsonValue, type Kind, type RecordClass } from '../../../core/utils/codec';
 import { withoutCodeGeneration as walked } from '../../../test/code_generation';
 import { LeagueModel } from '../../league/model/league_model';
 import { StandingModel } from '../../league/model/standing_model';
@@ -224,6 +224,55 @@ describe('written-out records against the table walk', () => {
         expect(walked(() => outcome(() => encode(slow!.fromJson(answer))))).toStrictEqual(fast);
       }),
       { numRuns: 80 },
+    );
+  });
+});
+
+// Fixtures check their events when read and build them at first read; what they accept, refuse (with which
+// message) and write must match the same tables read eagerly.
+describe('lazy lists against the same tables read eagerly', () => {
+  const twins = new Map<RecordClass<object>, RecordClass<object>>();
+  const eagerKind = (kind: Kind<unknown, unknown>): Kind<unknown, unknown> => {
+    const info = kind.info;
+    if (info.type === 'record') return record(eagerTwin(info.record)) as Kind<unknown, unknown>;
+    if (info.type !== 'list' || info.element.info.type !== 'record') return kind;
+    const element = record(eagerTwin(info.element.info.record));
+    return (info.required ? list.required(element) : list(element, { absent: info.absent })) as Kind<unknown, unknown>;
+  };
+  function eagerTwin(type: RecordClass<object>): RecordClass<object> {
+    let twin = twins.get(type);
+    if (twin === undefined) {
+      twin = defineRecord(Object.fromEntries(type.fields.map((f) => [f.key, eagerKind(f.kind)]))) as unknown as RecordClass<object>;
+      twins.set(type, twin);
+    }
+    return twin;
+  }
+  const decoded = (type: RecordClass<object>, answer: unknown) => {
+    try {
+      return { record: type.fromJson(answer) as object };
+    } catch (error) {
+      expect(error).toBeInstanceOf(CodecError);
+      return { error: (error as Error).message };
+    }
+  };
+
+  it.each([
+    ['FixturesModel', FixturesModel],
+    ['FixtureResponse', FixtureResponse],
+  ] as const)('%s reads and refuses alike, and writes the same bytes', (_name, type) => {
+    expect(FixtureResponse.fields.find((f) => f.key === 'events')?.kind.info).toMatchObject({ type: 'list', lazy: true });
+    const twin = eagerTwin(type);
+    fc.assert(
+      fc.property(answerFor(type, false), fc.array(mutation, { maxLength: 3 }), (generated, mutations) => {
+        const answer = mutate(viaText(generated), mutations);
+        const lazy = decoded(type, answer);
+        const eager = decoded(twin, answer);
+        expect(lazy.error).toBe(eager.error);
+        if (lazy.record === undefined) return;
+        expect(JSON.stringify(encode(lazy.record))).toBe(JSON.stringify(encode(eager.record!)));
+        expect(decoded(type, answer).record).toEqual(eager.record);
+      }),
+      { numRuns: 200 },
     );
   });
 });

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useRef } from 'react';
+import { startTransition, useEffect, useRef, useState } from 'react';
 import { isTablet } from '../../../core/constants/app_constants';
 import { AppColors, textStyle } from '../../../core/theme/app_theme';
 import { h, r, w } from '../../../core/theme/scale';
@@ -17,6 +17,32 @@ export const FORM_COLOURS = ['#B6DE8F', '#CF4E4E', '#848679'] as const;
 export const formColour = (index: number): string => FORM_COLOURS[index % FORM_COLOURS.length];
 
 const PLACEHOLDERS = 5;
+/** More than a screen's width of cards (about three and a half fit across). */
+const FIRST_CARDS = 6;
+
+/** Runs `fn` once the page has a moment to spare; the returned function cancels it. */
+function whenIdle(fn: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(fn, { timeout: 500 });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(fn, 0);
+  return () => clearTimeout(id);
+}
+
+/**
+ * The cards drawn so far: the first screenful with the answer, the rest once the page is idle, so the
+ * answers still to come on the screen are not kept waiting behind cards out of view.
+ */
+function useCardsShown(count: number, isLoading: boolean): number {
+  const [all, setAll] = useState(false);
+  const waiting = !all && !isLoading && count > FIRST_CARDS;
+  useEffect(() => {
+    if (!waiting) return;
+    return whenIdle(() => startTransition(() => setAll(true)));
+  }, [waiting]);
+  return all ? count : Math.min(count, FIRST_CARDS);
+}
 
 export interface LastFiveMatchWidgetProps {
   title: string;
@@ -70,6 +96,7 @@ function FormCard({ match, index }: { match: FixtureResponse | null; index: numb
 
 /** A team's recent results as a row of small cards, each opening its match. */
 export const LastFiveMatchWidget = observer(function LastFiveMatchWidget({ title, isLoading, hasMargin, matches }: LastFiveMatchWidgetProps) {
+  const shown = useCardsShown(matches.length, isLoading);
   const divider = <span aria-hidden="true" style={{ flex: 1, height: 1, background: AppColors.divider }} />;
   return (
     <section
@@ -95,7 +122,7 @@ export const LastFiveMatchWidget = observer(function LastFiveMatchWidget({ title
               </div>
             </Skeleton>
           ) : (
-            matches.map((m, i) => <FormCard key={`${m.fixture?.id ?? 'x'}-${i}`} match={m} index={i} />)
+            matches.slice(0, shown).map((m, i) => <FormCard key={`${m.fixture?.id ?? 'x'}-${i}`} match={m} index={i} />)
           )}
         </div>
       </div>

@@ -2,7 +2,7 @@ import { useEffect, useId, useLayoutEffect, useRef, useState, type CSSProperties
 import { createPortal } from 'react-dom';
 import { RPSCustomPainter, ShapeClipper } from '../../../core/clipper/upcoming_match_card_shope';
 import { AppColors } from '../../../core/theme/app_theme';
-import { dateFormatISO } from '../../../core/utils/time_format';
+import { dateFormatOf } from '../../../core/utils/time_format';
 import { CustomNetworkImage } from '../../../helpers/custom_network_image';
 import { element } from '../../../helpers/dom_element';
 import { nameFormat } from '../../../helpers/helpers';
@@ -37,7 +37,7 @@ export function meetingCardProps(f: FixtureResponse, open: (fixtureId: number) =
     awayTeamLogo: f.teams?.away?.logo ?? '',
     status: f.fixture?.status?.long ?? 'FT',
     leagueName: f.league?.name ?? 'League Name',
-    date: dateFormatISO(f.fixture?.date?.toString() ?? null),
+    date: dateFormatOf(f.fixture?.date),
     homeScore: goal(f.goals?.home),
     awayScore: goal(f.goals?.away),
     onTap: id != null && Number.isSafeInteger(id) && id > 0 ? () => open(id) : undefined,
@@ -85,25 +85,32 @@ interface Drawn {
   slots: [HTMLElement, HTMLElement];
 }
 
+/** A list's two cards to copy, with and without a tap, drawing that list's outline. */
+function listTemplates(outline: string): [HTMLElement, HTMLElement] {
+  const bare = cardTemplate().cloneNode(true) as HTMLElement;
+  (bare.firstChild!.firstChild as Element).setAttribute('href', outline);
+  const tap = bare.cloneNode(true) as HTMLElement;
+  tap.className = 'zv-pm zv-pm-tap';
+  tap.setAttribute('role', 'button');
+  tap.setAttribute('tabindex', '0');
+  return [tap, bare];
+}
+
 /** One card: texts go in as text, never as markup. */
-function buildCard(p: PreviousMeetingsCardProps, outline: string): { el: HTMLElement; slots: [HTMLElement, HTMLElement] } {
-  const el = cardTemplate().cloneNode(true) as HTMLElement;
-  if (p.onTap) {
-    el.className = 'zv-pm zv-pm-tap';
-    el.setAttribute('role', 'button');
-    el.setAttribute('tabindex', '0');
-    el.setAttribute('aria-label', `${p.homeTeamName} ${p.homeScore} - ${p.awayScore} ${p.awayTeamName}`);
-  }
-  (el.firstChild!.firstChild as Element).setAttribute('href', outline);
+function buildCard(p: PreviousMeetingsCardProps, [tap, bare]: [HTMLElement, HTMLElement]): { el: HTMLElement; slots: [HTMLElement, HTMLElement] } {
+  const el = (p.onTap ? tap : bare).cloneNode(true) as HTMLElement;
+  if (p.onTap) el.setAttribute('aria-label', `${p.homeTeamName} ${p.homeScore} - ${p.awayScore} ${p.awayTeamName}`);
   const body = el.firstChild!.nextSibling!;
-  const top = body.firstChild!;
-  top.firstChild!.textContent = p.leagueName;
-  top.lastChild!.textContent = p.date;
-  const row = body.lastChild!;
-  const [home, logoA, score, logoB, away] = row.childNodes as unknown as HTMLElement[];
+  const league = body.firstChild!.firstChild!;
+  league.textContent = p.leagueName;
+  league.nextSibling!.textContent = p.date;
+  const home = body.lastChild!.firstChild!;
   home.textContent = nameFormat(p.homeTeamName);
+  const logoA = home.nextSibling as HTMLElement;
+  const score = logoA.nextSibling!;
   score.textContent = `${p.homeScore} - ${p.awayScore}`;
-  away.textContent = nameFormat(p.awayTeamName);
+  const logoB = score.nextSibling as HTMLElement;
+  logoB.nextSibling!.textContent = nameFormat(p.awayTeamName);
   el.lastChild!.textContent = p.status;
   return { el, slots: [logoA, logoB] };
 }
@@ -129,8 +136,9 @@ export function PreviousMeetingsList({ cards, testId }: { cards: readonly Meetin
     const el = list.current;
     if (!el) return;
     const taps = new Map<Element, () => void>();
+    const templates = listTemplates(`#zv-pm-outline-${id}`);
     const built = cards.map(({ card }, index) => {
-      const { el: cardEl, slots } = buildCard(card, `#zv-pm-outline-${id}`);
+      const { el: cardEl, slots } = buildCard(card, templates);
       if (card.onTap) taps.set(cardEl, card.onTap);
       return { el: cardEl, drawn: { index, card, slots } as Drawn };
     });
