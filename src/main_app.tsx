@@ -7,6 +7,7 @@ import { NavigatorView } from './core/binding/navigator_view';
 import { lazyView } from './core/common_widgets/lazy_view';
 import { DialogHost } from './core/dialog/dialog_host';
 import { applyCssFactors, screen } from './core/theme/scale';
+import { firstCard, LONGEST_WAIT_MS } from './core/utils/first_card';
 import { PanelMatch } from './modules/splash/model/panel_match_res';
 import { SplashView } from './modules/splash/views/splash_view';
 import { installAppSettings } from './core/zorvik_admob/zorvik_ads_service';
@@ -85,6 +86,9 @@ function preloadMatchScreen(): void {
 
 let shellStarted = false;
 
+/** Enough for the Back presses a busy start-up can queue; the rest of the guards follow the first card. */
+const FIRST_HISTORY_GUARDS = 4;
+
 /** Starts the shell once: bindings, route table, the splash as first screen, browser history. */
 export function startShell(): void {
   if (shellStarted) return;
@@ -93,7 +97,11 @@ export function startShell(): void {
   installAppSettings({ type: SettingsController, create: () => new SettingsController() });
   AppBindings.dependencies([{ type: HomeController, create: () => new HomeController() }]);
   nav.routes = appRoutesFile();
-  nav.attachHistory(window.history, window);
+  nav.attachHistory(window.history, window, { firstGuards: FIRST_HISTORY_GUARDS });
+  const addGuards = () => nav.addRemainingGuards();
+  // After the work waiting for the first card has started.
+  firstCard.onceDrawn(() => setTimeout(addGuards, 0));
+  setTimeout(addGuards, LONGEST_WAIT_MS);
   nav.offAll(SplashView, {});
   preloadMatchScreen();
 }

@@ -337,6 +337,32 @@ describe('fast Back presses', () => {
     expect(h.left()).toBe(false);
   });
 
+  it('with a few guards first, the rest join on the first screen, or once Back has returned there', () => {
+    const nav = new Navigator(new Registry());
+    const h = fakeHistory();
+    nav.attachHistory(h.history, h.target, { firstGuards: 4 });
+    const backs = vi.fn(() => true);
+    const MainScreen = defineScreen('Main', () => {
+      useBackHandler(backs);
+      return <p>main</p>;
+    });
+    render(<NavigatorView navigator={nav} />);
+    act(() => nav.offAll(MainScreen, {}));
+    act(() => h.burstBack(4));
+    expect([h.left(), backs.mock.calls.length]).toEqual([false, 4]);
+    // A screen above the first one: the guards wait for history to be back on the first screen's entries.
+    act(() => void nav.to(Second, { label: 'detail' }));
+    nav.addRemainingGuards();
+    act(() => h.userBack());
+    expect(nav.stack.map((r) => r.name)).toEqual(['/Main']);
+    act(() => h.burstBack(HISTORY_GUARDS));
+    expect(h.left()).toBe(false);
+    expect(backs).toHaveBeenCalledTimes(4 + HISTORY_GUARDS);
+    expect(h.depth()).toBe(0);
+    act(() => void nav.to(Second, { label: 'again' }));
+    expect(h.depth()).toBe(1);
+  });
+
   it('a Back of our own followed at once by a push keeps the new screen', async () => {
     const nav = new Navigator(new Registry());
     const h = fakeHistory();

@@ -60,6 +60,9 @@ export class Navigator {
   private historyDepth = 0;
   /** Our own steps back that the browser has not reported yet. */
   private ownPops = 0;
+  /** Guard entries in history now, and how many there should be once there is a chance to add them. */
+  private guards = HISTORY_GUARDS;
+  private wantedGuards = HISTORY_GUARDS;
   private removalWaiters: Array<{ id: number; resolve: () => void }> = [];
 
   constructor(private readonly reg: Registry = registry) {
@@ -89,19 +92,41 @@ export class Navigator {
     return this.current?.id === routeId;
   }
 
-  /** Follows the browser's history so its Back button drives "go back"; the address never changes. */
-  attachHistory(history: HistoryLike, target: { addEventListener(type: 'popstate', fn: (e: { state: unknown }) => void): void }): void {
+  /**
+   * Follows the browser's history so its Back button drives "go back"; the address never changes. Each entry
+   * is a call into the browser, costly at start-up: `firstGuards` pushes only that many guard entries now,
+   * and `addRemainingGuards` the rest later.
+   */
+  attachHistory(
+    history: HistoryLike,
+    target: { addEventListener(type: 'popstate', fn: (e: { state: unknown }) => void): void },
+    opts: { firstGuards?: number } = {},
+  ): void {
     this.history = history;
+    this.guards = Math.min(HISTORY_GUARDS, Math.max(1, opts.firstGuards ?? HISTORY_GUARDS));
+    this.wantedGuards = this.guards;
     history.replaceState({ zorvik: 0 }, '');
     // Guard entries above the base, so Back on the first screen reaches us instead of leaving the page. Several:
     // Back presses queue up in the browser faster than each is answered, and none may run past our first entry.
-    for (let at = 1; at <= HISTORY_GUARDS; at++) history.pushState({ zorvik: at }, '');
+    for (let at = 1; at <= this.guards; at++) history.pushState({ zorvik: at }, '');
     target.addEventListener('popstate', (e) => runInAction(() => this.onPopState(e.state)));
+  }
+
+  /**
+   * Brings the guard entries up to their full count. They go on top of the first screen's entry, so with
+   * a pushed screen above it (or a step back of ours under way) they wait until history is back there.
+   */
+  addRemainingGuards(): void {
+    if (!this.history) return;
+    this.wantedGuards = HISTORY_GUARDS;
+    if (this.historyDepth > 0 || this.ownPops > 0 || this.guards >= HISTORY_GUARDS) return;
+    for (let at = this.guards + 1; at <= HISTORY_GUARDS; at++) this.history.pushState({ zorvik: at }, '');
+    this.guards = HISTORY_GUARDS;
   }
 
   /** Where the top entry should be: the guards, then one entry per pushed screen. */
   private historyTop(): number {
-    return HISTORY_GUARDS + this.historyDepth;
+    return this.guards + this.historyDepth;
   }
 
   private onPopState(state: unknown) {
@@ -117,6 +142,8 @@ export class Navigator {
         this.popTop();
       }
     }
+    // Guards still to add go on now that history stands on the first screen's entries.
+    if (this.historyDepth === 0 && this.ownPops === 0) this.guards = this.wantedGuards;
     // Put back the entries that a consumed Back (or a push meanwhile) needs, guards included.
     for (let next = at + 1; next <= this.historyTop(); next++) this.history?.pushState({ zorvik: next }, '');
   }
@@ -328,6 +355,8 @@ export class Navigator {
     this.history = null;
     this.historyDepth = 0;
     this.ownPops = 0;
+    this.guards = HISTORY_GUARDS;
+    this.wantedGuards = HISTORY_GUARDS;
   }
 }
 

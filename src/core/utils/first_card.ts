@@ -56,6 +56,12 @@ export class FirstCard {
     this.schedule(() => this.open());
   }
 
+  /** Runs `work` once the first card is drawn, without starting the longest wait's clock. */
+  onceDrawn(work: () => void): void {
+    if (this.drawn) return work();
+    this.waiting.push(work);
+  }
+
   /** Resolves once the waiting work has been started. */
   whenDrawn(): Promise<void> {
     return new Promise((resolve) => this.after(resolve));
