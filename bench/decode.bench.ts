@@ -3,6 +3,8 @@
 // - FixturesModel.toJson plus JSON.stringify, as a ratio to JSON.stringify of the raw decoded object; the
 //   records write more than the answer holds (every key of their tables, e.g. "winner": null in each event's
 //   team), so the same ratio against a plain tree of the records' own output follows without a goal.
+// - the same decode for the match screen's answers, whose fixtures each carry their events: the head-to-head
+//   answer of 60 meetings and a team's "last 50", in Chromium, with no goal (the match benches hold the goals).
 // Each round times both sides back to back (in alternating order, after a full collection), and the figure
 // is the median of the rounds' ratios, so a busy machine moves both sides alike.
 // The goal figures are measured in Chromium, on the records as Vite builds them for the app (minified), in a
@@ -18,6 +20,8 @@ import { chromium } from 'playwright-core';
 import { build } from 'vite';
 import { chromiumArgs, findChromium } from '../e2e/chromium.ts';
 import { dayText, fixturesOfDay, todayOf } from '../demo/football/generate.ts';
+import { footballRoutes } from '../demo/football/routes.ts';
+import { matchRoute, type DemoRequest } from '../demo/router.ts';
 import * as loadedByTsx from '../src/modules/match/model/fixture_model.ts';
 
 const FIXTURES = 2000;
@@ -119,10 +123,19 @@ async function pageScript(outDir: string): Promise<string> {
   return readFileSync(join(outDir, 'records.js'), 'utf8');
 }
 
-// Runs in the page: the same rounds as `compare`, with a full collection before each timing.
-const IN_PAGE = `(text) => {
+/** A football answer as the demo service gives it. */
+function demoAnswer(url: string, flags: Record<string, string> = {}): string {
+  const [path, search = ''] = url.split('?');
+  const req: DemoRequest = { method: 'GET', path, query: new URLSearchParams(search), headers: {}, scenario: { flags }, origin: 'http://127.0.0.1:8787', now: Date.now() };
+  return JSON.stringify((matchRoute(footballRoutes, 'football', path)!.handler(req) as { json: unknown }).json);
+}
+
+// Runs in the page: the same rounds as `compare`, with a full collection before each timing. Small answers
+// are timed over several runs each, since a page's clock is coarse.
+const IN_PAGE = `(text, small) => {
   const { FixturesModel } = window.FixtureRecords;
-  const timed = (work) => { gc(); const t = performance.now(); work(); return performance.now() - t; };
+  let reps = 1;
+  const timed = (work) => { gc(); const t = performance.now(); for (let i = 0; i < reps; i++) work(); return (performance.now() - t) / reps; };
   const median = (v) => [...v].sort((a, b) => a - b)[Math.floor(v.length / 2)];
   const compare = (reference, measured) => {
     for (let i = 0; i < ${WARM_UP}; i++) { reference(); measured(); }
@@ -138,12 +151,18 @@ const IN_PAGE = `(text) => {
   const raw = JSON.parse(text);
   const written = JSON.stringify(decoded.toJson());
   const plain = JSON.parse(written);
-  return {
+  const figures = {
     decode: compare(() => JSON.parse(text), () => FixturesModel.fromRawJson(text)),
     encode: compare(() => JSON.stringify(raw), () => JSON.stringify(decoded.toJson())),
     sameOutput: compare(() => JSON.stringify(plain), () => JSON.stringify(decoded.toJson())),
     writtenLength: written.length,
+    small: {},
   };
+  for (const [name, answer] of Object.entries(small)) {
+    reps = Math.max(1, Math.round(2e6 / answer.length));
+    figures.small[name] = compare(() => JSON.parse(answer), () => FixturesModel.fromRawJson(answer));
+  }
+  return figures;
 }`;
 
 interface PageFigures {
@@ -151,15 +170,16 @@ interface PageFigures {
   encode: Comparison;
   sameOutput: Comparison;
   writtenLength: number;
+  small: Record<string, Comparison>;
 }
 
-async function inChromium(text: string, script: string): Promise<PageFigures> {
+async function inChromium(text: string, small: Record<string, string>, script: string): Promise<PageFigures> {
   const browser = await chromium.launch({ executablePath: findChromium(), args: [...chromiumArgs, '--js-flags=--expose-gc'] });
   try {
     const page = await browser.newPage();
     await page.goto('about:blank');
     await page.addScriptTag({ content: script });
-    return (await page.evaluate(`(${IN_PAGE})(${JSON.stringify(text)})`)) as PageFigures;
+    return (await page.evaluate(`(${IN_PAGE})(${JSON.stringify(text)}, ${JSON.stringify(small)})`)) as PageFigures;
   } finally {
     await browser.close();
   }
@@ -177,9 +197,20 @@ export async function run(): Promise<string[]> {
   const text = JSON.stringify(answer);
   const events = response.reduce((sum, f) => sum + (f.events as unknown[]).length, 0);
 
+  const small = {
+    'the head-to-head answer of 60 meetings': demoAnswer('fixtures/headtohead?h2h=3913-3919', { h2hCount: '60' }),
+    'a team\'s "last 50"': demoAnswer('fixtures?team=3913&last=50'),
+  };
+  const smallLines = Object.entries(small).map(([name, answer]) => {
+    const fixtures = (JSON.parse(answer) as { response: Array<{ events: unknown[] }> }).response;
+    const events = fixtures.reduce((sum, f) => sum + f.events.length, 0);
+    return (c: Comparison) =>
+      `${name} (${fixtures.length} fixtures, ${events} events, ${(answer.length / 1e3).toFixed(0)} kB) in Chromium (no goal): ${c.ratio.toFixed(2)} x JSON.parse (${c.measuredMs.toFixed(2)} ms vs ${c.referenceMs.toFixed(2)} ms)`;
+  });
+
   const outDir = mkdtempSync(join(tmpdir(), 'decode-bench-'));
   try {
-    const page = await inChromium(text, await pageScript(join(outDir, 'page')));
+    const page = await inChromium(text, small, await pageScript(join(outDir, 'page')));
     const built = measure(text, await builtModule(join(outDir, 'node')));
     const tsx = measure(text, loadedByTsx);
     return [
@@ -188,6 +219,7 @@ export async function run(): Promise<string[]> {
       goal('encode', page.encode, 'JSON.stringify of the raw object in Chromium', GOAL_ENCODE),
       `in Node ${process.versions.node} (no goal): decode ${built.decode.ratio.toFixed(2)} x (${ms(built.decode.measuredMs)} vs ${ms(built.decode.referenceMs)}), encode ${built.encode.ratio.toFixed(2)} x (${ms(built.encode.measuredMs)} vs ${ms(built.encode.referenceMs)}); as loaded by tsx: decode ${tsx.decode.ratio.toFixed(2)} x, encode ${tsx.encode.ratio.toFixed(2)} x`,
       `encode in Chromium against a plain tree of the records' own output (no goal): ${page.sameOutput.ratio.toFixed(2)} x (${ms(page.sameOutput.measuredMs)} vs ${ms(page.sameOutput.referenceMs)}); the records write ${(page.writtenLength / 1e6).toFixed(2)} MB, the raw object ${(text.length / 1e6).toFixed(2)} MB`,
+      ...Object.values(page.small).map((c, i) => smallLines[i](c)),
     ];
   } finally {
     rmSync(outDir, { recursive: true, force: true });
