@@ -18,17 +18,10 @@ import { ZorvikSettingRes } from '../model/zorvik_setting_res';
 import { canShowOpenAd, DomainChecker, isFirstTimeOpenAd, isHttpBaseUrl } from '../utils/domain_checker';
 import { FIRST_RUN_KEY, SplashView } from '../views/splash_view';
 import { checkToRefresh, fetchPanelLiveMatches, findMinimumTimeMatch, liveTimeDif } from './settings_panel';
-import {
-  adsEventSend,
-  fetchPanelPromotionAds,
-  intAdsTimeAndCount,
-  randomBannerAdsSelect,
-  randomPopupAdsSelect,
-  randomSelectMobAds,
-  randomVideoAdsSelect,
-  sendAdsRestEvent,
-} from './settings_promotions';
 import { fetchZorvikInfo } from './settings_stream';
+
+/** The promotions' rules, a chunk of their own: nothing on the first screen's path needs them. */
+const promotions = () => import('./settings_promotions');
 
 /** Every device is subscribed to this push topic (also the notification channel's id). */
 export const PUSH_TOPIC = 'com.zorvikfootball.football';
@@ -363,7 +356,7 @@ export class SettingsController extends Controller {
   }
 
   fetchPanelPromotionAds(baseUrl: string, stamp: string): Promise<void> {
-    return fetchPanelPromotionAds(this, baseUrl, stamp);
+    return promotions().then((p) => p.fetchPanelPromotionAds(this, baseUrl, stamp));
   }
 
   fetchZorvikInfo(matchId: string, opts: { onComplete?: () => void } = {}): Promise<void> {
@@ -383,31 +376,32 @@ export class SettingsController extends Controller {
   }
 
   intAdsTimeAndCount(reset: boolean): Promise<void> {
-    return intAdsTimeAndCount(this, reset);
+    return promotions().then((p) => p.intAdsTimeAndCount(this, reset));
   }
 
+  /** Chooses once the promotions' code is in (it is whenever there are promotions to choose from). */
   randomSelectMobAds(): void {
-    randomSelectMobAds(this);
+    void promotions().then((p) => p.randomSelectMobAds(this));
   }
 
   randomBannerAdsSelect(opts: { isShow?: boolean } = {}): Promise<void> {
-    return randomBannerAdsSelect(this, opts);
+    return promotions().then((p) => p.randomBannerAdsSelect(this, opts));
   }
 
   randomVideoAdsSelect(opts: { isVideoWatch?: boolean } = {}): Promise<void> {
-    return randomVideoAdsSelect(this, opts);
+    return promotions().then((p) => p.randomVideoAdsSelect(this, opts));
   }
 
   randomPopupAdsSelect(opts: { isShow?: boolean } = {}): Promise<void> {
-    return randomPopupAdsSelect(this, opts);
+    return promotions().then((p) => p.randomPopupAdsSelect(this, opts));
   }
 
   adsEventSend(id: string, action: 'view' | 'click'): Promise<void> {
-    return adsEventSend(this, id, action);
+    return promotions().then((p) => p.adsEventSend(this, id, action));
   }
 
   sendAdsRestEvent(headers: Record<string, string>): Promise<void> {
-    return sendAdsRestEvent(this, headers);
+    return promotions().then((p) => p.sendAdsRestEvent(this, headers));
   }
 }
 

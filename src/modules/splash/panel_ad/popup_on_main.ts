@@ -1,5 +1,4 @@
 import { appSettingController } from '../../../core/zorvik_admob/zorvik_ads_service';
-import { adsEventSend, randomPopupAdsSelect } from '../controller/settings_promotions';
 import { LogPrint, LogType } from '../../../helpers/log_helper';
 import type { SettingsController } from '../controller/settings_controller';
 
@@ -13,15 +12,18 @@ export function startMainScreenPopup(): void {
   setTimeout(() => {
     const c = appSettingController<SettingsController>();
     if (c.canShowPopupPromo !== true || c.selectedPopupPromo == null) return;
-    void randomPopupAdsSelect(c);
-    const promo = c.selectedPopupPromo;
-    const id = promo.id ?? '';
-    void adsEventSend(c, id, 'view');
-    // The popup and its HTML sanitiser load only when a popup is due, off the first screen's path.
-    void import('./show_popup_ads')
-      .then(({ showPopUpAds }) => {
-        showPopUpAds(promo, () => void adsEventSend(c, id, 'click'));
-        return randomPopupAdsSelect(c, { isShow: true });
+    // The promotions' rules came in with the promotions; the popup and its HTML sanitiser load only now.
+    void import('../controller/settings_promotions')
+      .then(({ adsEventSend, randomPopupAdsSelect }) => {
+        void randomPopupAdsSelect(c);
+        const promo = c.selectedPopupPromo;
+        if (promo == null) return;
+        const id = promo.id ?? '';
+        void adsEventSend(c, id, 'view');
+        return import('./show_popup_ads').then(({ showPopUpAds }) => {
+          showPopUpAds(promo, () => void adsEventSend(c, id, 'click'));
+          return randomPopupAdsSelect(c, { isShow: true });
+        });
       })
       .catch((e) => new LogPrint(`popup promotion: ${String(e)}`, LogType.error));
   }, MAIN_POPUP_DELAY_MS);
