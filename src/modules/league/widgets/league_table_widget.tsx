@@ -1,8 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { AnimatedScrollWidget } from '../../../core/common_widgets/animated_scroll_widget';
-import { AppColors, textStyle } from '../../../core/theme/app_theme';
-import { h, r, w } from '../../../core/theme/scale';
+import { AppColors } from '../../../core/theme/app_theme';
 import { ZorvikAdsService } from '../../../core/zorvik_admob/zorvik_ads_service';
 import { CustomNetworkImage } from '../../../helpers/custom_network_image';
 import { ExTapExtension } from '../../../helpers/extension_helper';
@@ -10,56 +9,29 @@ import { nameFormat } from '../../../helpers/helpers';
 import { useInSkeleton } from '../../home/widgets/skeleton';
 import { openTeamDetails } from '../../team/open_team_details';
 import type { Standing } from '../model/standing_model';
-
-const FRAME = '#4A5431';
-// The header never leaves less room than this above the first row.
-const MIN_HEADER_HEIGHT = 25;
+import './league_table.css';
 
 /** One centred cell of a table row, sharing the row's width equally with its siblings. */
 export function StatCell({ text }: { text: string }) {
   return (
-    <span
-      data-testid="stat-cell"
-      style={{
-        ...textStyle('labelMedium'),
-        flex: '1 1 0',
-        minWidth: 0,
-        textAlign: 'center',
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
-        whiteSpace: 'nowrap',
-      }}
-    >
+    <span data-testid="stat-cell" className="zv-lt-cell">
       {text}
     </span>
   );
 }
 
-/** The bordered frame with its header; the rows start directly under the header. */
+/** The bordered frame with its header (never less than 25 units high); the rows start directly under the header. */
 export function TableFrame({ header, children, testId }: { header: ReactNode; children: ReactNode; testId: string }) {
   return (
-    <div data-testid={testId} style={{ border: `1px solid ${FRAME}`, borderRadius: r(10), overflow: 'hidden' }}>
-      <div
-        style={{
-          background: FRAME,
-          borderTopLeftRadius: r(10),
-          borderTopRightRadius: r(10),
-          minHeight: h(MIN_HEADER_HEIGHT),
-          display: 'flex',
-          alignItems: 'center',
-          padding: `${h(6)}px ${w(10)}px`,
-          boxSizing: 'border-box',
-        }}
-      >
-        {header}
-      </div>
+    <div data-testid={testId} className="zv-lt-frame">
+      <div className="zv-lt-head">{header}</div>
       <div role="list">{children}</div>
     </div>
   );
 }
 
 const headerTitle = (title: string, parts: number) => (
-  <span style={{ ...textStyle('labelLarge'), flex: `${parts} 1 0`, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+  <span className="zv-lt-title" style={{ flex: `${parts} 1 0` }}>
     {title}
   </span>
 );
@@ -72,7 +44,7 @@ export function LeagueTableWidget({ rowsList }: { rowsList: ReactNode }) {
       header={
         <>
           {headerTitle('Team', 3)}
-          <div style={{ flex: '5 1 0', minWidth: 0, display: 'flex' }}>
+          <div className="zv-lt-stats">
             {['MP', 'W', 'D', 'L', 'PTS'].map((t) => (
               <StatCell key={t} text={t} />
             ))}
@@ -103,18 +75,18 @@ const cell = (value: string | undefined) => value ?? '-';
 export const LeagueStandingsWidget = observer(function LeagueStandingsWidget(props: LeagueStandingsWidgetProps) {
   const still = useInSkeleton();
   const name = nameFormat(props.teamName);
-  const nameText = <span style={textStyle('labelMedium')}>{name}</span>;
+  const nameText = <span className="zv-lt-label">{name}</span>;
   const row = (
-    <div data-testid="standing-row" style={{ display: 'flex', alignItems: 'center', padding: w(10) }}>
-      <div style={{ flex: '3 1 0', minWidth: 0, display: 'flex', alignItems: 'center', gap: w(4) }}>
-        <span style={{ flexShrink: 0, display: 'flex' }}>
+    <div data-testid="standing-row" className="zv-lt-row">
+      <div className="zv-lt-team">
+        <span className="zv-lt-logo">
           <CustomNetworkImage imageUrl={props.teamLogo} height={28} width={40} radius={0} imageType="team" color={AppColors.white} />
         </span>
-        <div style={{ flex: 1, minWidth: 0 }} data-testid="standing-name">
+        <div className="zv-lt-name" data-testid="standing-name">
           {still ? nameText : <AnimatedScrollWidget text={nameText} />}
         </div>
       </div>
-      <div style={{ flex: '5 1 0', minWidth: 0, display: 'flex' }}>
+      <div className="zv-lt-stats">
         <StatCell text={cell(props.played)} />
         <StatCell text={cell(props.win)} />
         <StatCell text={cell(props.draw)} />

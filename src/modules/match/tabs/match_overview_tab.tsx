@@ -49,17 +49,118 @@ function useCloseOwnScreen(): () => void {
   };
 }
 
+type Controllers = ReturnType<typeof useMatchControllers>;
+
+// Each part of the tab observes only what it shows, so an answer redraws its own part and not the whole tab.
+
+const MatchInfoBox = observer(function MatchInfoBox({ match, panelMatch }: { match: Controllers['match']; panelMatch?: PanelMatch | null }) {
+  const rows = matchInfoRows(match.fixture, panelMatch);
+  return (
+    <div style={{ ...section, paddingTop: h(10) }}>
+      <Skeleton enabled={match.isFixtureLoading}>
+        <div data-testid="match-info" style={{ display: 'flex', background: BOX, borderRadius: r(12), padding: `${h(12)}px ${w(12)}px`, gap: w(12) }}>
+          <span aria-hidden="true" style={{ width: 2, background: AppColors.divider, borderRadius: 1 }} />
+          <dl style={{ flex: 1, margin: 0, display: 'flex', flexDirection: 'column', gap: h(8) }}>
+            {rows.map((row) => (
+              <div key={row.label} style={{ display: 'flex', gap: w(8) }}>
+                <dt style={textStyle('bodyLarge', { color: '#646761', flex: '1 1 0' })}>{row.label}</dt>
+                <dd data-testid="match-info-value" style={textStyle('bodyLarge', { flex: '3 1 0', margin: 0, minWidth: 0, overflowWrap: 'anywhere' })}>
+                  {row.value}
+                </dd>
+              </div>
+            ))}
+          </dl>
+        </div>
+      </Skeleton>
+    </div>
+  );
+});
+
+const HomeForm = observer(function HomeForm({ match }: { match: Controllers['match'] }) {
+  const loading = match.isFixtureLoading || match.isHomeRecentLoading;
+  if (!loading && match.homeRecentMatches.length === 0) return null;
+  return (
+    <div style={section}>
+      <Skeleton enabled={loading}>
+        <FeatureTitleWidget title="Form" hideViewAll />
+      </Skeleton>
+      <div style={{ paddingTop: h(10) }}>
+        <LastFiveMatchWidget
+          title={match.fixture?.teams?.home?.name ?? 'No team name found.'}
+          isLoading={loading}
+          hasMargin={false}
+          matches={match.homeRecentMatches}
+        />
+      </div>
+    </div>
+  );
+});
+
+const AwayForm = observer(function AwayForm({ match }: { match: Controllers['match'] }) {
+  const loading = match.isFixtureLoading || match.isAwayRecentLoading;
+  if (!loading && match.awayRecentMatches.length === 0) return null;
+  return (
+    <div style={section}>
+      <LastFiveMatchWidget
+        title={match.fixture?.teams?.away?.name ?? 'No team name found.'}
+        isLoading={loading}
+        hasMargin={false}
+        matches={match.awayRecentMatches}
+      />
+    </div>
+  );
+});
+
+const LeagueTile = observer(function LeagueTile({ match, league }: Controllers) {
+  const fixtureLeague = match.fixture?.league ?? null;
+  if (!fixtureLeague) return null;
+  const firstStandings = league.standings[0];
+  return (
+    <div style={section}>
+      {ExTapExtension.onTap(
+        <div data-testid="league-tile" style={{ display: 'flex', alignItems: 'center', gap: w(12), padding: `${h(8)}px 0` }}>
+          <span style={{ width: 40, height: 40, borderRadius: '50%', background: AppColors.white, display: 'grid', placeItems: 'center', overflow: 'hidden', flexShrink: 0 }}>
+            <CustomNetworkImage imageUrl={fixtureLeague.logo ?? '---'} width={28} height={28} radius={0} imageType="league" color={AppColors.black} />
+          </span>
+          <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: h(2) }}>
+            <span data-testid="league-tile-title" style={textStyle('titleLarge')}>
+              {firstStandings?.name ?? fixtureLeague.name ?? '---'}
+            </span>
+            <span data-testid="league-tile-subtitle" style={textStyle('bodyMedium', { color: '#7B7D7A' })}>
+              {firstStandings?.country ?? fixtureLeague.country ?? '---'}
+            </span>
+          </span>
+          <svg width={20} height={20} viewBox="0 0 24 24" aria-hidden="true" fill={AppColors.white}>
+            <path d="M8.59 16.59 13.17 12 8.59 7.41 10 6l6 6-6 6z" />
+          </svg>
+        </div>,
+        () => openLeague(fixtureLeague.id ?? 0, fixtureLeague.name, fixtureLeague.logo),
+      )}
+    </div>
+  );
+});
+
+const ShortTable = observer(function ShortTable({ league }: { league: Controllers['league'] }) {
+  if (league.standings.length === 0) return null;
+  const tableRows = firstGroup(league.standings).slice(0, SHORT_TABLE_ROWS);
+  return (
+    <div style={section}>
+      <FeatureTitleWidget title="Table" hideViewAll />
+      <div style={{ paddingTop: h(10) }} data-testid="short-table">
+        <LeagueTableWidget
+          rowsList={tableRows.map((standing, i) => (
+            <LeagueStandingsWidget key={`${standing.team?.id ?? 'x'}-${i}`} {...standingRowProps(standing)} />
+          ))}
+        />
+      </div>
+    </div>
+  );
+});
+
 /** The first tab: match facts, the kick-off countdown of a panel match, both teams' form, the league and its top rows. */
 export const MatchOverviewTab = observer(function MatchOverviewTab({ fixtureId, panelMatch }: { fixtureId: number; panelMatch?: PanelMatch | null }) {
   const { match, league } = useMatchControllers(fixtureId);
   const closeOwnScreen = useCloseOwnScreen();
-  const fixture = match.fixture;
-  const rows = matchInfoRows(fixture, panelMatch);
-  const homeLoading = match.isFixtureLoading || match.isHomeRecentLoading;
-  const awayLoading = match.isFixtureLoading || match.isAwayRecentLoading;
-  const fixtureLeague = fixture?.league ?? null;
-  const firstStandings = league.standings[0];
-  const tableRows = firstGroup(league.standings).slice(0, SHORT_TABLE_ROWS);
 
   const onRefresh = () => {
     if (fixtureId === 0) return;
@@ -72,23 +173,7 @@ export const MatchOverviewTab = observer(function MatchOverviewTab({ fixtureId, 
         <div style={section}>
           <FeatureTitleWidget title="Match Info" hideViewAll />
         </div>
-        <div style={{ ...section, paddingTop: h(10) }}>
-          <Skeleton enabled={match.isFixtureLoading}>
-            <div data-testid="match-info" style={{ display: 'flex', background: BOX, borderRadius: r(12), padding: `${h(12)}px ${w(12)}px`, gap: w(12) }}>
-              <span aria-hidden="true" style={{ width: 2, background: AppColors.divider, borderRadius: 1 }} />
-              <dl style={{ flex: 1, margin: 0, display: 'flex', flexDirection: 'column', gap: h(8) }}>
-                {rows.map((row) => (
-                  <div key={row.label} style={{ display: 'flex', gap: w(8) }}>
-                    <dt style={textStyle('bodyLarge', { color: '#646761', flex: '1 1 0' })}>{row.label}</dt>
-                    <dd data-testid="match-info-value" style={textStyle('bodyLarge', { flex: '3 1 0', margin: 0, minWidth: 0, overflowWrap: 'anywhere' })}>
-                      {row.value}
-                    </dd>
-                  </div>
-                ))}
-              </dl>
-            </div>
-          </Skeleton>
-        </div>
+        <MatchInfoBox match={match} panelMatch={panelMatch} />
 
         {panelMatch ? (
           <>
@@ -103,68 +188,10 @@ export const MatchOverviewTab = observer(function MatchOverviewTab({ fixtureId, 
           </>
         ) : null}
 
-        {homeLoading || match.homeRecentMatches.length > 0 ? (
-          <div style={section}>
-            <Skeleton enabled={homeLoading}>
-              <FeatureTitleWidget title="Form" hideViewAll />
-            </Skeleton>
-            <div style={{ paddingTop: h(10) }}>
-              <LastFiveMatchWidget
-                title={fixture?.teams?.home?.name ?? 'No team name found.'}
-                isLoading={homeLoading}
-                hasMargin={false}
-                matches={match.homeRecentMatches}
-              />
-            </div>
-          </div>
-        ) : null}
-        {awayLoading || match.awayRecentMatches.length > 0 ? (
-          <div style={section}>
-            <LastFiveMatchWidget
-              title={fixture?.teams?.away?.name ?? 'No team name found.'}
-              isLoading={awayLoading}
-              hasMargin={false}
-              matches={match.awayRecentMatches}
-            />
-          </div>
-        ) : null}
-
-        {fixtureLeague ? (
-          <div style={section}>
-            {ExTapExtension.onTap(
-              <div data-testid="league-tile" style={{ display: 'flex', alignItems: 'center', gap: w(12), padding: `${h(8)}px 0` }}>
-                <span style={{ width: 40, height: 40, borderRadius: '50%', background: AppColors.white, display: 'grid', placeItems: 'center', overflow: 'hidden', flexShrink: 0 }}>
-                  <CustomNetworkImage imageUrl={fixtureLeague.logo ?? '---'} width={28} height={28} radius={0} imageType="league" color={AppColors.black} />
-                </span>
-                <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: h(2) }}>
-                  <span data-testid="league-tile-title" style={textStyle('titleLarge')}>
-                    {firstStandings?.name ?? fixtureLeague.name ?? '---'}
-                  </span>
-                  <span data-testid="league-tile-subtitle" style={textStyle('bodyMedium', { color: '#7B7D7A' })}>
-                    {firstStandings?.country ?? fixtureLeague.country ?? '---'}
-                  </span>
-                </span>
-                <svg width={20} height={20} viewBox="0 0 24 24" aria-hidden="true" fill={AppColors.white}>
-                  <path d="M8.59 16.59 13.17 12 8.59 7.41 10 6l6 6-6 6z" />
-                </svg>
-              </div>,
-              () => openLeague(fixtureLeague.id ?? 0, fixtureLeague.name, fixtureLeague.logo),
-            )}
-          </div>
-        ) : null}
-
-        {league.standings.length > 0 ? (
-          <div style={section}>
-            <FeatureTitleWidget title="Table" hideViewAll />
-            <div style={{ paddingTop: h(10) }} data-testid="short-table">
-              <LeagueTableWidget
-                rowsList={tableRows.map((standing, i) => (
-                  <LeagueStandingsWidget key={`${standing.team?.id ?? 'x'}-${i}`} {...standingRowProps(standing)} />
-                ))}
-              />
-            </div>
-          </div>
-        ) : null}
+        <HomeForm match={match} />
+        <AwayForm match={match} />
+        <LeagueTile match={match} league={league} />
+        <ShortTable league={league} />
       </div>
     </PullToRefresh>
   );
