@@ -12,7 +12,8 @@
  *
  * A list of records declared `lazy` is checked in full when its record is read, with the same rules and
  * errors, but its records are built at the first read of the field; until then the record keeps the decoded
- * elements, so a decoded value must not be changed once it has been read into records.
+ * elements, so a decoded value must not be changed once it has been read into records. (Where code cannot
+ * be made, such a list is built at once.)
  */
 import { DateTime, DateTimeFormatError } from './date_time';
 
@@ -415,135 +416,55 @@ interface FillPlan {
 
 type Check = (src: Record<string, unknown>) => boolean;
 
-/** What the codec knows of a declared type beyond its table. */
-interface TypeCodec {
-  /** The type's check plan, or null when some field cannot be checked without building it. */
-  readonly checks: CheckPlan | null;
-  /** The type's check, made at its first use. */
-  check(): Check;
-}
-
-interface CheckPlan {
-  keys: readonly string[];
-  ownOnly: readonly boolean[];
-  fields: readonly FieldCheck[];
-}
-
-/** How one field is checked: a plain scalar by its code, a record by its type's plan; `any` always passes. */
-interface FieldCheck {
-  list: boolean;
-  code: KindCode;
-  record: CheckPlan | null;
-}
-
-const codecs = new WeakMap<object, TypeCodec>();
-
-/** The codec of a declared type or of a class that extends one. */
-function codecOf(type: object): TypeCodec | undefined {
-  for (let t: object | null = type; t !== null && t !== Function.prototype; t = Object.getPrototypeOf(t) as object | null) {
-    const found = codecs.get(t);
-    if (found !== undefined) return found;
-  }
-  return undefined;
-}
-
-// Scalars, enumerations, records that can be checked, and lists of those; dates and custom rules cannot.
-function fieldCheckOf(kind: Kind<unknown, unknown>): FieldCheck | null {
-  const list = kind.info.type === 'list';
-  const value = kind.info.type === 'list' ? kind.info.element : kind;
-  switch (value.info.type) {
-    case 'int':
-    case 'text':
-    case 'bool':
-      return { list, code: value.code, record: null };
-    case 'any':
-    case 'enum':
-      return { list, code: KindCode.any, record: null };
-    case 'record': {
-      const record = codecOf(value.info.record)?.checks ?? null;
-      return record === null ? null : { list, code: KindCode.record, record };
+/**
+ * Statements that return false where `obj` breaks a rule of the table, as the fill would throw, nested
+ * records written inline; false when some field cannot be checked without building it (dates, custom rules,
+ * lists of lists).
+ */
+function checkLines(fields: readonly FieldInfo[], obj: string, out: string[]): boolean {
+  for (const { key, kind } of fields) {
+    const k = JSON.stringify(key);
+    const list = kind.info.type === 'list';
+    const value = kind.info.type === 'list' ? kind.info.element : kind;
+    const v = `v${out.length}`;
+    out.push(`const ${v} = ${key in Object.prototype ? `hasOwn(${obj}, ${k}) ? ${obj}[${k}] : undefined` : `${obj}[${k}]`};`);
+    // A field's null passes; a list element's null fails, unless it is of a kind that takes anything.
+    const x = list ? `e${out.length}` : v;
+    out.push(
+      list
+        ? `if (${v} != null) { if (!Array.isArray(${v})) return false; for (let i = 0; i < ${v}.length; i++) { const ${x} = ${v}[i];`
+        : `if (${v} != null) {`,
+    );
+    switch (value.info.type) {
+      case 'int':
+        out.push(`if (!isInteger(${x})) return false;`);
+        break;
+      case 'text':
+        out.push(`if (typeof ${x} !== 'string') return false;`);
+        break;
+      case 'bool':
+        out.push(`if (typeof ${x} !== 'boolean') return false;`);
+        break;
+      case 'any':
+      case 'enum':
+        break;
+      case 'record':
+        out.push(`if (typeof ${x} !== 'object' || ${x} === null || Array.isArray(${x})) return false;`);
+        if (!checkLines(value.info.record.fields, x, out)) return false;
+        break;
+      default:
+        return false;
     }
-    default:
-      return null;
-  }
-}
-
-// Mirrors the fill: a field's null or absence passes; a list element's null passes only as an `any` value.
-function valueFits(field: FieldCheck, value: unknown): boolean {
-  switch (field.code) {
-    case KindCode.int:
-      return isInteger(value);
-    case KindCode.text:
-      return typeof value === 'string';
-    case KindCode.bool:
-      return typeof value === 'boolean';
-    case KindCode.record:
-      return typeof value === 'object' && value !== null && !Array.isArray(value) && checkLoop(field.record as CheckPlan, value as Record<string, unknown>);
-    default:
-      return true;
-  }
-}
-
-/** The check as a walk over the tables, where code cannot be made. */
-function checkLoop(plan: CheckPlan, src: Record<string, unknown>): boolean {
-  const { keys, ownOnly, fields } = plan;
-  for (let i = 0; i < keys.length; i++) {
-    const key = keys[i];
-    const value = ownOnly[i] && !Object.hasOwn(src, key) ? undefined : src[key];
-    if (value == null) continue;
-    const field = fields[i];
-    if (!field.list) {
-      if (!valueFits(field, value)) return false;
-      continue;
-    }
-    if (!Array.isArray(value)) return false;
-    for (let k = 0; k < value.length; k++) if (!valueFits(field, value[k])) return false;
+    out.push(list ? '} }' : '}');
   }
   return true;
 }
 
-const scalarTest = (code: KindCode, x: string) =>
-  code === KindCode.int ? `isInteger(${x})` : code === KindCode.text ? `typeof ${x} === 'string'` : `typeof ${x} === 'boolean'`;
-
-/** The check of `obj` against a plan as statements, nested records written inline. */
-function checkLines(plan: CheckPlan, obj: string, next: () => number, out: string[]): void {
-  plan.fields.forEach((field, i) => {
-    const key = JSON.stringify(plan.keys[i]);
-    const read = plan.ownOnly[i] ? `hasOwn(${obj}, ${key}) ? ${obj}[${key}] : undefined` : `${obj}[${key}]`;
-    if (field.code === KindCode.any && !field.list) return;
-    const v = `v${next()}`;
-    out.push(`const ${v} = ${read};`);
-    if (!field.list) {
-      if (field.code !== KindCode.record) {
-        out.push(`if (${v} != null && !(${scalarTest(field.code, v)})) return false;`);
-        return;
-      }
-      out.push(`if (${v} != null) {`, `if (typeof ${v} !== 'object' || Array.isArray(${v})) return false;`);
-      checkLines(field.record as CheckPlan, v, next, out);
-      out.push('}');
-      return;
-    }
-    if (field.code === KindCode.any) {
-      out.push(`if (${v} != null && !Array.isArray(${v})) return false;`);
-      return;
-    }
-    const k = `k${next()}`;
-    const e = `e${next()}`;
-    out.push(`if (${v} != null) {`, `if (!Array.isArray(${v})) return false;`, `for (let ${k} = 0; ${k} < ${v}.length; ${k}++) {`, `const ${e} = ${v}[${k}];`);
-    if (field.code === KindCode.record) {
-      out.push(`if (typeof ${e} !== 'object' || ${e} === null || Array.isArray(${e})) return false;`);
-      checkLines(field.record as CheckPlan, e, next, out);
-    } else out.push(`if (!(${scalarTest(field.code, e)})) return false;`);
-    out.push('}', '}');
-  });
-}
-
-/** The check written out for one table with its nested tables, in one function; null where code cannot be made. */
-function compileCheck(plan: CheckPlan): Check | null {
-  const lines: string[] = [];
-  let count = 0;
-  checkLines(plan, 'src', () => count++, lines);
-  const make = makeCode(['hasOwn', 'isInteger'], `return function check(src) {\n${lines.join('\n')}\nreturn true;\n};`);
+/** A table's check written out as code; null where code cannot be made (a lazy list is then built at once). */
+function compileCheck(fields: readonly FieldInfo[]): Check | null {
+  const out: string[] = [];
+  checkLines(fields, 'src', out);
+  const make = makeCode(['hasOwn', 'isInteger'], `return function check(src) {\n${out.join('\n')}\nreturn true;\n};`);
   return make === null ? null : (make(Object.hasOwn, isInteger) as Check);
 }
 
@@ -572,7 +493,7 @@ interface LazyField {
   accessor: PropertyDescriptor;
 }
 
-function lazyField(name: string, element: Filling, codec: TypeCodec): LazyField {
+function lazyField(name: string, element: Filling, fields: readonly FieldInfo[]): LazyField {
   const pending = new WeakMap<object, unknown[]>();
   const settle = (self: object, value: unknown) => {
     pending.delete(self);
@@ -593,8 +514,8 @@ function lazyField(name: string, element: Filling, codec: TypeCodec): LazyField 
   const field: LazyField = {
     // The element check is made at the first list that needs it.
     fits: (value) => {
-      const check = codec.check();
-      field.fits = (v) => listFits(v, check);
+      const check = compileCheck(fields);
+      field.fits = check === null ? () => false : (v) => listFits(v, check);
       return field.fits(value);
     },
     pending,
@@ -617,7 +538,8 @@ function listFits(value: unknown[], check: Check): boolean {
  * nested records checked inline, lists of records read by a loop of their own, other kinds through their reader.
  */
 function fillLoop(plan: FillPlan, self: Record<string, unknown>, src: Record<string, unknown>): void {
-  const { keys, names, codes, reads, types, ownOnly, guarded, listTypes, listAbsentNull, lazy } = plan;
+  // Lists declared lazy are built at once here: the loop serves only where code cannot be made.
+  const { keys, names, codes, reads, types, ownOnly, guarded, listTypes, listAbsentNull } = plan;
   const n = keys.length;
   let i = 0;
   try {
@@ -626,12 +548,6 @@ function fillLoop(plan: FillPlan, self: Record<string, unknown>, src: Record<str
       const value = guarded && ownOnly[i] && !Object.hasOwn(src, key) ? undefined : src[key];
       const code = codes[i];
       let out: unknown;
-      const waits = lazy[i];
-      if (waits !== null && Array.isArray(value) && value.length !== 0 && waits.fits(value)) {
-        waits.pending.set(self, value);
-        Object.defineProperty(self, names[i], waits.accessor);
-        continue;
-      }
       if (code === KindCode.other) {
         const element = listTypes[i];
         out = element === null ? reads[i](value) : value == null ? (listAbsentNull[i] ? null : []) : readRecordArray(value, element);
@@ -793,19 +709,15 @@ export function defineRecord<T extends Table>(table: T): RecordClass<FieldsOf<T>
     kind.info.type === 'list' && kind.info.element.info.type === 'record' ? (kind.info.element.info.record as unknown as Filling) : null,
   );
   const listAbsentNull = kinds.map((kind) => kind.info.type === 'list' && kind.info.absent === 'null');
-  const lazyElements = kinds.map((kind, i) => {
+  const lazy = kinds.map((kind, i) => {
     if (kind.info.type !== 'list' || !kind.info.lazy || listTypes[i] === null) return null;
-    const element = codecOf(listTypes[i] as Filling);
-    if (!element?.checks) throw new Error(`The lazy list ${keys[i]} needs elements that can be checked unbuilt`);
-    return element;
+    const elements = (listTypes[i] as unknown as RecordClass<object>).fields;
+    if (!checkLines(elements, 'src', [])) throw new Error(`The lazy list ${keys[i]} needs elements that can be checked unbuilt`);
+    return lazyField(names[i], listTypes[i] as Filling, elements);
   });
-  const fieldChecks = kinds.map(fieldCheckOf);
-  const checks: CheckPlan | null = fieldChecks.every((c) => c !== null) ? { keys, ownOnly, fields: fieldChecks as FieldCheck[] } : null;
-  const lazy = lazyElements.map((element, i) => (element === null ? null : lazyField(names[i], listTypes[i] as Filling, element)));
   const plan: FillPlan = { keys, names, codes, reads, types, ownOnly, guarded, listTypes, listAbsentNull, lazy };
   // Made at first use: most record types of a run are never read, and start-up need not compile them.
   let fill: Fill | null = null;
-  let check: Check | null = null;
   let written: ToJson | null | undefined;
 
   class DeclaredRecord {
@@ -847,10 +759,6 @@ export function defineRecord<T extends Table>(table: T): RecordClass<FieldsOf<T>
       return out;
     }
   }
-  codecs.set(DeclaredRecord, {
-    checks,
-    check: () => (check ??= compileCheck(checks as CheckPlan) ?? ((src) => checkLoop(checks as CheckPlan, src))),
-  });
   return DeclaredRecord as unknown as RecordClass<FieldsOf<T>>;
 }
 
