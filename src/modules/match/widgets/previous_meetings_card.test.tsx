@@ -68,4 +68,28 @@ describe('previous meetings list', () => {
     expect(bare.getAttribute('role')).toBeNull();
     expect(bare.getAttribute('tabindex')).toBeNull();
   });
+
+  it('outlines the first cards at once and a later one as it comes near, in front of its body', async () => {
+    const { getAllByTestId } = render(<PreviousMeetingsList cards={Array.from({ length: 14 }, (_, i) => entry(String(i), i % 2 ? vi.fn() : undefined))} />);
+    const cards = getAllByTestId('meeting-card');
+    const outlined = () => cards.map((c) => c.firstElementChild?.getAttribute('class') === 'zv-pm-outline');
+    expect(outlined()).toEqual([...Array(12).fill(true), false, false]);
+    const href = cards[0].querySelector('use')!.getAttribute('href');
+    expect(href).toMatch(/^#zv-pm-outline-/);
+    await act(async () => fire!([{ target: cards[13].querySelector('[data-near-gate]')!, isIntersecting: true }]));
+    expect(outlined()).toEqual([...Array(12).fill(true), false, true]);
+    expect(cards[13].querySelectorAll('svg')).toHaveLength(1);
+    expect(cards[13].querySelector('use')!.getAttribute('href')).toBe(href);
+    // The texts and the tap stay where they were.
+    expect(cards[13].lastElementChild!.textContent).toBe('Match Finished');
+    expect(cards[13].getAttribute('role')).toBe('button');
+  });
+
+  it('without an IntersectionObserver every card is outlined and shows its logos', () => {
+    vi.stubGlobal('IntersectionObserver', undefined);
+    const { getAllByTestId } = render(<PreviousMeetingsList cards={Array.from({ length: 14 }, (_, i) => entry(String(i)))} />);
+    const cards = getAllByTestId('meeting-card');
+    expect(cards.every((c) => c.firstElementChild?.getAttribute('class') === 'zv-pm-outline')).toBe(true);
+    expect(cards.every((c) => c.querySelectorAll('.zv-pm-logo').length === 0)).toBe(true);
+  });
 });

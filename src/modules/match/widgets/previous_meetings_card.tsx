@@ -53,16 +53,10 @@ const RIM = '#4A5431';
 const SVG = 'http://www.w3.org/2000/svg';
 let template: HTMLElement | null = null;
 
-/** One card, built once; every card of every list is a deep copy of it. */
+/** One card without its outline, built once; every card of every list is a deep copy of it. */
 function cardTemplate(): HTMLElement {
   if (template) return template;
   const card = element('div', 'zv-pm', 'meeting-card');
-  const outline = card.appendChild(document.createElementNS(SVG, 'svg'));
-  outline.setAttribute('class', 'zv-pm-outline');
-  outline.setAttribute('viewBox', '0 0 361 80');
-  outline.setAttribute('preserveAspectRatio', 'none');
-  outline.setAttribute('aria-hidden', 'true');
-  outline.appendChild(document.createElementNS(SVG, 'use'));
   const body = card.appendChild(element('div', 'zv-pm-body'));
   const top = body.appendChild(element('div', 'zv-pm-top'));
   top.appendChild(element('span', 'zv-pm-small', 'meeting-league'));
@@ -78,29 +72,54 @@ function cardTemplate(): HTMLElement {
   return card;
 }
 
-/** What the list keeps of a drawn card: where in the list, its inputs and its logo slots. */
-interface Drawn {
-  index: number;
-  card: PreviousMeetingsCardProps;
-  slots: [HTMLElement, HTMLElement];
+/** A card's outline, drawing the list's shape; it goes in as the card's first child. */
+function outlineOf(href: string): SVGSVGElement {
+  const outline = document.createElementNS(SVG, 'svg');
+  outline.setAttribute('class', 'zv-pm-outline');
+  outline.setAttribute('viewBox', '0 0 361 80');
+  outline.setAttribute('preserveAspectRatio', 'none');
+  outline.setAttribute('aria-hidden', 'true');
+  outline.appendChild(document.createElementNS(SVG, 'use')).setAttribute('href', href);
+  return outline;
 }
 
-/** A list's two cards to copy, with and without a tap, drawing that list's outline. */
-function listTemplates(outline: string): [HTMLElement, HTMLElement] {
+/** A list's cards to copy: with and without a tap, each with and without its outline. */
+interface Templates {
+  tap: [HTMLElement, HTMLElement];
+  bare: [HTMLElement, HTMLElement];
+  outline: SVGSVGElement;
+}
+
+function listTemplates(href: string): Templates {
+  const outline = outlineOf(href);
   const bare = cardTemplate().cloneNode(true) as HTMLElement;
-  (bare.firstChild!.firstChild as Element).setAttribute('href', outline);
   const tap = bare.cloneNode(true) as HTMLElement;
   tap.className = 'zv-pm zv-pm-tap';
   tap.setAttribute('role', 'button');
   tap.setAttribute('tabindex', '0');
-  return [tap, bare];
+  const outlined = (card: HTMLElement): [HTMLElement, HTMLElement] => {
+    const copy = card.cloneNode(true) as HTMLElement;
+    copy.prepend(outline.cloneNode(true));
+    return [card, copy];
+  };
+  return { tap: outlined(tap), bare: outlined(bare), outline };
+}
+
+/** What the list keeps of a drawn card: where in the list, its inputs, its element and logo slots. */
+interface Drawn {
+  index: number;
+  card: PreviousMeetingsCardProps;
+  el: HTMLElement;
+  slots: [HTMLElement, HTMLElement];
 }
 
 /** One card: texts go in as text, never as markup. */
-function buildCard(p: PreviousMeetingsCardProps, [tap, bare]: [HTMLElement, HTMLElement]): { el: HTMLElement; slots: [HTMLElement, HTMLElement] } {
-  const el = (p.onTap ? tap : bare).cloneNode(true) as HTMLElement;
+function buildCard(p: PreviousMeetingsCardProps, templates: Templates, outlined: boolean): { el: HTMLElement; slots: [HTMLElement, HTMLElement] } {
+  const el = (p.onTap ? templates.tap : templates.bare)[outlined ? 1 : 0].cloneNode(true) as HTMLElement;
   if (p.onTap) el.setAttribute('aria-label', `${p.homeTeamName} ${p.homeScore} - ${p.awayScore} ${p.awayTeamName}`);
-  const body = el.firstChild!.nextSibling!;
+  const status = el.lastChild!;
+  status.textContent = p.status;
+  const body = status.previousSibling!;
   const league = body.firstChild!.firstChild!;
   league.textContent = p.leagueName;
   league.nextSibling!.textContent = p.date;
@@ -111,9 +130,12 @@ function buildCard(p: PreviousMeetingsCardProps, [tap, bare]: [HTMLElement, HTML
   score.textContent = `${p.homeScore} - ${p.awayScore}`;
   const logoB = score.nextSibling as HTMLElement;
   logoB.nextSibling!.textContent = nameFormat(p.awayTeamName);
-  el.lastChild!.textContent = p.status;
   return { el, slots: [logoA, logoB] };
 }
+
+// Cards that may be in the first screenful are drawn whole; the outlines of the others go in as they come
+// near, with their logos, so a long answer's cards reach the page sooner.
+const FIRST_OUTLINED = 12;
 
 export interface MeetingCardEntry {
   key: string;
@@ -132,19 +154,22 @@ export function PreviousMeetingsList({ cards, testId }: { cards: readonly Meetin
   const list = useRef<HTMLDivElement>(null);
   const drawn = useRef<{ from: readonly MeetingCardEntry[]; cards: Drawn[]; taps: Map<Element, () => void> } | null>(null);
   const [near, setNear] = useState<ReadonlySet<Drawn>>(() => new Set());
+  const templatesRef = useRef<Templates | null>(null);
   useLayoutEffect(() => {
     const el = list.current;
     if (!el) return;
     const taps = new Map<Element, () => void>();
     const templates = listTemplates(`#zv-pm-outline-${id}`);
-    const built = cards.map(({ card }, index) => {
-      const { el: cardEl, slots } = buildCard(card, templates);
+    templatesRef.current = templates;
+    const first = noObserver() ? cards.length : FIRST_OUTLINED;
+    const built = cards.map(({ card }, index): Drawn => {
+      const { el: cardEl, slots } = buildCard(card, templates, index < first);
       if (card.onTap) taps.set(cardEl, card.onTap);
-      return { el: cardEl, drawn: { index, card, slots } as Drawn };
+      return { index, card, el: cardEl, slots };
     });
-    el.append(...built.map((b) => b.el));
-    drawn.current = { from: cards, cards: built.map((b) => b.drawn), taps };
-    return () => built.forEach((b) => b.el.remove());
+    el.append(...built.map((d) => d.el));
+    drawn.current = { from: cards, cards: built, taps };
+    return () => built.forEach((d) => d.el.remove());
   }, [cards, id]);
   useEffect(() => {
     const now = drawn.current?.cards ?? [];
@@ -152,7 +177,14 @@ export function PreviousMeetingsList({ cards, testId }: { cards: readonly Meetin
       setNear(new Set(now));
       return;
     }
-    const stops = now.map((d) => observeNear(d.slots[0], () => setNear((s) => new Set(s).add(d))));
+    const outline = templatesRef.current?.outline;
+    const stops = now.map((d) =>
+      observeNear(d.slots[0], () => {
+        // Straight into the page, ahead of the logos' render: the card is still out of sight.
+        if (outline && d.index >= FIRST_OUTLINED && d.el.firstChild?.nodeName !== 'svg') d.el.prepend(outline.cloneNode(true));
+        setNear((s) => new Set(s).add(d));
+      }),
+    );
     return () => stops.forEach((stop) => stop());
   }, [cards, id]);
   // A near card's slots stop holding space: the logos take their place in the row's grid.
