@@ -41,6 +41,8 @@ describe('MatchTabComponent', () => {
     );
     view();
     expect(client.paths).toEqual(['fixtures?date=2025-03-01']);
+    // Rows below the screen join once the page is idle.
+    await act(settle);
     // During the load: 4 live pages (no dots, the list is empty), 10 upcoming placeholders, no recent section.
     expect(screen.getByText('Live Matches')).toBeTruthy();
     expect(pages()).toBe(4);

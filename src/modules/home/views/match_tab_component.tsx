@@ -27,6 +27,8 @@ const EMPTY_LEAGUE = new LeagueResponse();
 const LIVE_PLACEHOLDERS = 4;
 const UPCOMING_PLACEHOLDERS = 10;
 const RECENT_PLACEHOLDERS = 4;
+/** The longest a new day's off-screen rows wait for an idle moment. */
+const IDLE_WAIT_MS = 300;
 
 /** Asks for the fixtures of the chosen day, of the chosen league or all. */
 export function loadDay(c: HomeController): Promise<void> {
@@ -171,6 +173,21 @@ const LeagueRow = observer(function LeagueRow({ c }: { c: HomeController }) {
   );
 });
 
+/** True once the page has been idle since `key` last changed. */
+function useIdleSince(key: unknown): boolean {
+  const [idleFor, setIdleFor] = useState<{ key: unknown } | null>(null);
+  useEffect(() => {
+    const mark = () => setIdleFor({ key });
+    if (typeof requestIdleCallback === 'function') {
+      const id = requestIdleCallback(mark, { timeout: IDLE_WAIT_MS });
+      return () => cancelIdleCallback(id);
+    }
+    const id = setTimeout(mark, 0);
+    return () => clearTimeout(id);
+  }, [key]);
+  return idleFor?.key === key;
+}
+
 const DayList = observer(function DayList({ c }: { c: HomeController }) {
   const loading = c.isDateLoading;
   const rows = useMemo(
@@ -178,6 +195,9 @@ const DayList = observer(function DayList({ c }: { c: HomeController }) {
     // The rows follow the lists and the flag; everything else they show is observed by the rows themselves.
     [c, loading, c.dateLiveList, c.dateUpcomingList, c.dateRecentList],
   );
+  // A new set of rows is first drawn as far as the screen reaches; those just below it follow once the
+  // page is idle, so the answer and the first frame of the cards never wait for rows nobody sees yet.
+  const overscan = useIdleSince(rows) ? undefined : 0;
   const recentCell = (screen.width - w(32) - w(8)) / 2;
   const estimated = useMemo(
     () => ({
@@ -206,7 +226,7 @@ const DayList = observer(function DayList({ c }: { c: HomeController }) {
         void loadDay(c);
       }}
     >
-      <VirtualList rows={rows} estimatedHeights={estimated} scroller="parent" data-testid="matches-list" />
+      <VirtualList rows={rows} estimatedHeights={estimated} overscan={overscan} scroller="parent" data-testid="matches-list" />
     </PullToRefresh>
   );
 });

@@ -5,7 +5,6 @@ import './skeleton.css';
 const vars = {
   '--zv-shimmer-base': shimmerEffect.baseColor,
   '--zv-shimmer-highlight': shimmerEffect.highlightColor,
-  '--zv-shimmer-ms': `${shimmerEffect.durationMs}ms`,
 } as CSSProperties;
 
 const InSkeleton = createContext(false);
