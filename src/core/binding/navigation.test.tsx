@@ -203,12 +203,13 @@ describe('navigator', () => {
       pause: vi.fn(),
       play: vi.fn(),
     });
-    // A CSS fade on the button: its end event is the one the finish sends.
+    // A CSS fade and a CSS animation (a ripple) on the button: their end events are the ones the finish sends.
     const fade = { ...animation(1, 'running', null), transitionProperty: 'opacity' };
+    const ripple = { ...animation(1, 'running', null), animationName: 'ripple' };
     const spinner = animation(Infinity);
     const done = animation(1, 'finished');
     const own = vi.fn(function (this: HTMLElement) {
-      return this.getAttribute('data-route') === '/Page' ? [fade, spinner, done] : [];
+      return this.getAttribute('data-route') === '/Page' ? [fade, ripple, spinner, done] : [];
     });
     Object.defineProperty(HTMLElement.prototype, 'getAnimations', { configurable: true, value: own });
     try {
@@ -216,8 +217,11 @@ describe('navigator', () => {
       act(() => nav.offAll(Page, { label: 'home' }));
       const button = view.getByRole('button');
       fade.effect.target = button;
+      ripple.effect.target = button;
       const heard = vi.fn();
+      const rippleEnded = vi.fn();
       document.addEventListener('transitionend', heard);
+      document.addEventListener('animationend', rippleEnded);
       act(() => void nav.to(Second, { label: 'detail' }));
       expect(fade.finish).toHaveBeenCalledTimes(1);
       // The finished fade's end event stops before the page's listeners; a later one gets through.
@@ -225,7 +229,12 @@ describe('navigator', () => {
       expect(heard).not.toHaveBeenCalled();
       button.dispatchEvent(new Event('transitionend', { bubbles: true }));
       expect(heard).toHaveBeenCalledTimes(1);
+      // An element may wait for its animation's end (a ripple removes itself), so that one goes through.
+      expect(ripple.finish).toHaveBeenCalledTimes(1);
+      button.dispatchEvent(new Event('animationend', { bubbles: true }));
+      expect(rippleEnded).toHaveBeenCalledTimes(1);
       document.removeEventListener('transitionend', heard);
+      document.removeEventListener('animationend', rippleEnded);
       expect(spinner.pause).toHaveBeenCalledTimes(1);
       expect(spinner.finish).not.toHaveBeenCalled();
       expect(done.finish).not.toHaveBeenCalled();

@@ -48,19 +48,17 @@ function settleMotion(el: HTMLElement): Animation[] {
   return endless;
 }
 
-const END_EVENTS = ['transitionend', 'animationend'] as const;
-
 /**
- * The end events of the CSS fades finished here stop at the window: nobody on a covered screen waits for them,
- * and each would go through React's root listener in the new screen's first frame.
+ * The `transitionend` events of the CSS fades finished here stop at the window: nothing waits for the end of a
+ * transition, and each event would go through React's root listener in the new screen's first frame. The end
+ * events of CSS animations go through, since an element may wait for those (a ripple that removes itself).
  */
 function swallowEndEvents(finishing: readonly Animation[]): void {
   const targets = new Set<EventTarget>();
   let left = 0;
   for (const a of finishing) {
     const target = a.effect && 'target' in a.effect ? (a.effect as KeyframeEffect).target : null;
-    // Only CSS transitions and animations send events to their element.
-    if (!target || !('transitionProperty' in a || 'animationName' in a)) continue;
+    if (!target || !('transitionProperty' in a)) continue;
     targets.add(target);
     left++;
   }
@@ -72,9 +70,9 @@ function swallowEndEvents(finishing: readonly Animation[]): void {
   };
   const done = () => {
     clearTimeout(timer);
-    for (const type of END_EVENTS) window.removeEventListener(type, swallow, true);
+    window.removeEventListener('transitionend', swallow, true);
   };
-  for (const type of END_EVENTS) window.addEventListener(type, swallow, true);
+  window.addEventListener('transitionend', swallow, true);
   // Should an event never come (the element left the page first), the listener still goes.
   const timer = setTimeout(done, 1000);
 }
