@@ -92,4 +92,35 @@ describe('previous meetings list', () => {
     expect(cards.every((c) => c.firstElementChild?.getAttribute('class') === 'zv-pm-outline')).toBe(true);
     expect(cards.every((c) => c.querySelectorAll('.zv-pm-logo').length === 0)).toBe(true);
   });
+
+  it('cards that share their clubs, league and status still show their own date, score and label', () => {
+    const card = (home: string, away: string, score: [string, string], date: string, status = 'Match Finished'): MeetingCardEntry => {
+      const e = entry(date, vi.fn());
+      return { key: date, card: { ...e.card, homeTeamName: home, awayTeamName: away, homeScore: score[0], awayScore: score[1], date, status } };
+    };
+    const { getAllByTestId } = render(
+      <PreviousMeetingsList
+        cards={[
+          card('North Athletic', 'River Town', ['1', '1'], 'd1'),
+          card('River Town', 'North Athletic', ['3', '0'], 'd2'),
+          card('North Athletic', 'River Town', ['2', '0'], 'd3'),
+          card('North Athletic', 'River Town', ['0', '0'], 'd4', 'Match Postponed'),
+        ]}
+      />,
+    );
+    const texts = getAllByTestId('meeting-card').map((c) => [
+      c.querySelector('.zv-pm-name')!.textContent,
+      c.querySelector('[data-testid="meeting-score"]')!.textContent,
+      c.querySelector('.zv-pm-name-away')!.textContent,
+      c.querySelector('[data-testid="meeting-date"]')!.textContent,
+      c.querySelector('[data-testid="meeting-status"]')!.textContent,
+      c.getAttribute('aria-label'),
+    ]);
+    expect(texts).toEqual([
+      ['N. Athletic', '1 - 1', 'R. Town', 'd1', 'Match Finished', 'North Athletic 1 - 1 River Town'],
+      ['R. Town', '3 - 0', 'N. Athletic', 'd2', 'Match Finished', 'River Town 3 - 0 North Athletic'],
+      ['N. Athletic', '2 - 0', 'R. Town', 'd3', 'Match Finished', 'North Athletic 2 - 0 River Town'],
+      ['N. Athletic', '0 - 0', 'R. Town', 'd4', 'Match Postponed', 'North Athletic 0 - 0 River Town'],
+    ]);
+  });
 });

@@ -88,6 +88,8 @@ interface Templates {
   tap: [HTMLElement, HTMLElement];
   bare: [HTMLElement, HTMLElement];
   outline: SVGSVGElement;
+  /** Cards with their repeated texts filled in, by those texts. */
+  filled: Map<string, HTMLElement>;
 }
 
 function listTemplates(href: string): Templates {
@@ -102,7 +104,7 @@ function listTemplates(href: string): Templates {
     copy.prepend(outline.cloneNode(true));
     return [card, copy];
   };
-  return { tap: outlined(tap), bare: outlined(bare), outline };
+  return { tap: outlined(tap), bare: outlined(bare), outline, filled: new Map() };
 }
 
 /** What the list keeps of a drawn card: where in the list, its inputs, its element and logo slots. */
@@ -113,24 +115,45 @@ interface Drawn {
   slots: [HTMLElement, HTMLElement];
 }
 
-/** One card: texts go in as text, never as markup. */
-function buildCard(p: PreviousMeetingsCardProps, templates: Templates, outlined: boolean): { el: HTMLElement; slots: [HTMLElement, HTMLElement] } {
-  const el = (p.onTap ? templates.tap : templates.bare)[outlined ? 1 : 0].cloneNode(true) as HTMLElement;
-  if (p.onTap) el.setAttribute('aria-label', `${p.homeTeamName} ${p.homeScore} - ${p.awayScore} ${p.awayTeamName}`);
+/** A card's parts, from its first child: the body, then the status. */
+const partsOf = (el: HTMLElement) => {
   const status = el.lastChild!;
-  status.textContent = p.status;
   const body = status.previousSibling!;
   const league = body.firstChild!.firstChild!;
-  league.textContent = p.leagueName;
-  league.nextSibling!.textContent = p.date;
   const home = body.lastChild!.firstChild!;
-  home.textContent = nameFormat(p.homeTeamName);
   const logoA = home.nextSibling as HTMLElement;
   const score = logoA.nextSibling!;
-  score.textContent = `${p.homeScore} - ${p.awayScore}`;
   const logoB = score.nextSibling as HTMLElement;
-  logoB.nextSibling!.textContent = nameFormat(p.awayTeamName);
-  return { el, slots: [logoA, logoB] };
+  return { status, league, date: league.nextSibling!, home, logoA, score, logoB, away: logoB.nextSibling! };
+};
+
+/**
+ * The card to copy for these texts: a head-to-head list holds the same two clubs, league and status again and
+ * again, so those texts are filled once per list and only the date and score per card.
+ */
+function filledTemplate(p: PreviousMeetingsCardProps, templates: Templates, outlined: boolean): Node {
+  const key = JSON.stringify([!!p.onTap, outlined, p.leagueName, p.status, p.homeTeamName, p.awayTeamName]);
+  let card = templates.filled.get(key);
+  if (!card) {
+    card = (p.onTap ? templates.tap : templates.bare)[outlined ? 1 : 0].cloneNode(true) as HTMLElement;
+    const parts = partsOf(card);
+    parts.status.textContent = p.status;
+    parts.league.textContent = p.leagueName;
+    parts.home.textContent = nameFormat(p.homeTeamName);
+    parts.away.textContent = nameFormat(p.awayTeamName);
+    templates.filled.set(key, card);
+  }
+  return card;
+}
+
+/** One card: texts go in as text, never as markup. */
+function buildCard(p: PreviousMeetingsCardProps, templates: Templates, outlined: boolean): { el: HTMLElement; slots: [HTMLElement, HTMLElement] } {
+  const el = filledTemplate(p, templates, outlined).cloneNode(true) as HTMLElement;
+  if (p.onTap) el.setAttribute('aria-label', `${p.homeTeamName} ${p.homeScore} - ${p.awayScore} ${p.awayTeamName}`);
+  const parts = partsOf(el);
+  parts.date.textContent = p.date;
+  parts.score.textContent = `${p.homeScore} - ${p.awayScore}`;
+  return { el, slots: [parts.logoA, parts.logoB] };
 }
 
 // Cards that may be in the first screenful are drawn whole; the outlines of the others go in as they come
