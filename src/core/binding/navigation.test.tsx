@@ -346,7 +346,7 @@ describe('fast Back presses', () => {
     expect(h.left()).toBe(false);
   });
 
-  it('with a few guards first, the rest join on the first screen, or once Back has returned there', () => {
+  it('with a few guards first, the rest join later and a Back burst stays in', () => {
     const nav = new Navigator(new Registry());
     const h = fakeHistory();
     nav.attachHistory(h.history, h.target, { firstGuards: 4 });
@@ -359,7 +359,7 @@ describe('fast Back presses', () => {
     act(() => nav.offAll(MainScreen, {}));
     act(() => h.burstBack(4));
     expect([h.left(), backs.mock.calls.length]).toEqual([false, 4]);
-    // A screen above the first one: the guards wait for history to be back on the first screen's entries.
+    // A screen above the first one: the guards are all in under it.
     act(() => void nav.to(Second, { label: 'detail' }));
     nav.addRemainingGuards();
     act(() => h.userBack());
@@ -370,6 +370,23 @@ describe('fast Back presses', () => {
     expect(h.depth()).toBe(0);
     act(() => void nav.to(Second, { label: 'again' }));
     expect(h.depth()).toBe(1);
+  });
+
+  it('a first screen pushed before the rest of the guards joined brings them in under it', () => {
+    const nav = new Navigator(new Registry());
+    const h = fakeHistory();
+    nav.attachHistory(h.history, h.target, { firstGuards: 4 });
+    const backs = vi.fn(() => true);
+    const MainScreen = defineScreen('Main', () => {
+      useBackHandler(backs);
+      return <p>main</p>;
+    });
+    render(<NavigatorView navigator={nav} />);
+    act(() => nav.offAll(MainScreen, {}));
+    for (let i = 0; i < 3; i++) act(() => void nav.to(Second, { label: `detail ${i}` }, { preventDuplicates: false }));
+    act(() => h.burstBack(HISTORY_GUARDS + 1));
+    expect(h.left()).toBe(false);
+    expect(nav.stack.map((r) => r.name)).toEqual(['/Main']);
   });
 
   it('a Back of our own followed at once by a push keeps the new screen', async () => {

@@ -197,6 +197,9 @@ export class Navigator {
     const entry = this.make(name, element, opts.argument, this.stack.length > 0 && (opts.transition ?? true));
     this.stack = [...this.stack, entry];
     if (this.history) {
+      // Guards can only go under the screens' entries: a first screen pushed before they all joined brings them
+      // in now, or a burst of Backs from it could run past the few there are and leave the page.
+      if (this.historyDepth === 0) this.addRemainingGuards();
       this.historyDepth++;
       this.history.pushState({ zorvik: this.historyTop() }, '');
     }

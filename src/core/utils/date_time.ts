@@ -122,8 +122,15 @@ export class DateTime {
    * hour 24) and instants beyond a Date's range fail. Fraction digits beyond microseconds are dropped.
    */
   static parse(text: string): DateTime {
+    const read = DateTime.read(text);
+    if (typeof read === 'string') throw new DateTimeFormatError(`${read}: ${JSON.stringify(text)}`, text);
+    return read;
+  }
+
+  /** The date-time a text stands for, or why it stands for none. */
+  private static read(text: string): DateTime | string {
     const m = ISO_PATTERN.exec(text);
-    if (m === null) throw new DateTimeFormatError(`Invalid date format: ${JSON.stringify(text)}`, text);
+    if (m === null) return 'Invalid date format';
     const year = Number(m[1]);
     const month = Number(m[2]);
     const day = Number(m[3]);
@@ -134,7 +141,7 @@ export class DateTime {
     const millisecond = fraction === '' ? 0 : Number(fraction.slice(0, 3));
     const microsecond = fraction === '' ? 0 : Number(fraction.slice(3));
     if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month) || hour > 23 || minute > 59 || second > 59) {
-      throw new DateTimeFormatError(`Date or time out of range: ${JSON.stringify(text)}`, text);
+      return 'Date or time out of range';
     }
     const zone = m[8];
     let epoch: number;
@@ -145,23 +152,21 @@ export class DateTime {
       if (m[9] !== undefined) {
         const oh = Number(m[10]);
         const om = m[11] === undefined ? 0 : Number(m[11]);
-        if (oh > 23 || om > 59) throw new DateTimeFormatError(`Zone offset out of range: ${JSON.stringify(text)}`, text);
+        if (oh > 23 || om > 59) return 'Zone offset out of range';
         offsetMinutes = (m[9] === '-' ? -1 : 1) * (oh * 60 + om);
       }
       epoch = utcEpochMs(year, month, day, hour, minute, second, millisecond) - offsetMinutes * 60_000;
     }
     if (!Number.isFinite(epoch) || Math.abs(epoch) > MAX_EPOCH_MS) {
-      throw new DateTimeFormatError(`Date-time out of range: ${JSON.stringify(text)}`, text);
+      return 'Date-time out of range';
     }
     return new DateTime(epoch, microsecond, zone !== undefined);
   }
 
+  /** `parse` without the failure: null. Placeholder cards read texts that are no dates on every draw. */
   static tryParse(text: string): DateTime | null {
-    try {
-      return DateTime.parse(text);
-    } catch {
-      return null;
-    }
+    const read = DateTime.read(text);
+    return typeof read === 'string' ? null : read;
   }
 
   /** A `Date` of the same instant (microseconds dropped). */
