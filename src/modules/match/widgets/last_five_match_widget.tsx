@@ -69,9 +69,10 @@ function formSide(logo: string | null | undefined, goals: unknown, kind: 'a' | '
 }
 
 function FormCard({ match, index }: { match: FixtureResponse | null; index: number }) {
-  // The card's pictures load once it comes near the view.
+  // The card's pictures load once it comes near the view. A skeleton card has none to load: its logos stay
+  // square bones, the look of an empty picture in a skeleton.
   const box = useRef<HTMLDivElement>(null);
-  const near = useNear(box);
+  const near = useNear(box) && match !== null;
   const colour = index % FORM_COLOURS.length;
   // A real card is its own tap area: one element less per card.
   const tap = match
@@ -82,7 +83,7 @@ function FormCard({ match, index }: { match: FixtureResponse | null; index: numb
     : {};
   return (
     <div
-      ref={box}
+      ref={match ? box : undefined}
       {...tap}
       data-testid={match ? 'form-card' : 'form-card-placeholder'}
       data-colour={FORM_COLOURS[colour]}
