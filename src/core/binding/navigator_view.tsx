@@ -98,6 +98,7 @@ const Layer = observer(function Layer({
   }, [entered]);
   // A covered screen stays mounted but is hidden once the screen above has slid in (see the stylesheet).
   const covered = !leaving && index < stack.length - 1;
+  const replaced = index < 0;
   // `inert` restyles the whole screen it lands on, a long task right at the tap; a covered screen gets it
   // once the screen above has slid in. Until then a shield takes its taps and its focus is dropped.
   const [settled, setSettled] = useState(false);
@@ -109,13 +110,18 @@ const Layer = observer(function Layer({
     }
     const focused = document.activeElement;
     if (focused instanceof HTMLElement && box.current?.contains(focused)) focused.blur();
-    const waiting = box.current ? settleMotion(box.current) : [];
+    let waiting: Animation[] = [];
+    // A replaced screen only lies under its successor until that has slid in: its motion is settled a frame
+    // later, so reading its animations does not restyle the page in the middle of the new screen's first commit.
+    const settle = () => (waiting = box.current ? settleMotion(box.current) : []);
+    const frame = replaced && typeof requestAnimationFrame === 'function' ? requestAnimationFrame(settle) : (settle(), 0);
     const t = setTimeout(() => setSettled(true), TRANSITION_MS);
     return () => {
+      if (frame) cancelAnimationFrame(frame);
       clearTimeout(t);
       for (const a of waiting) a.play();
     };
-  }, [covered]);
+  }, [covered, replaced]);
   const inert = !isTop && !(covered && !settled);
   const className = ['zv-route', entry.animate && !entered && !leaving ? 'zv-route-enter' : '', leaving ? 'zv-route-leave' : '']
     .filter(Boolean)
