@@ -208,8 +208,12 @@ describe('navigator', () => {
     const ripple = { ...animation(1, 'running', null), animationName: 'ripple' };
     const spinner = animation(Infinity);
     const done = animation(1, 'finished');
+    // The screen's own hide, delayed until the new screen has slid in.
+    const hide = { ...animation(1, 'running', null), transitionProperty: 'visibility' };
     const own = vi.fn(function (this: HTMLElement) {
-      return this.getAttribute('data-route') === '/Page' ? [fade, ripple, spinner, done] : [];
+      if (this.getAttribute('data-route') !== '/Page') return [];
+      hide.effect.target = this;
+      return [fade, ripple, spinner, done, hide];
     });
     Object.defineProperty(HTMLElement.prototype, 'getAnimations', { configurable: true, value: own });
     try {
@@ -238,6 +242,7 @@ describe('navigator', () => {
       expect(spinner.pause).toHaveBeenCalledTimes(1);
       expect(spinner.finish).not.toHaveBeenCalled();
       expect(done.finish).not.toHaveBeenCalled();
+      expect(hide.finish).not.toHaveBeenCalled();
       expect(spinner.play).not.toHaveBeenCalled();
       act(() => nav.back());
       expect(spinner.play).toHaveBeenCalledTimes(1);

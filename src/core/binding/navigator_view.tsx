@@ -36,10 +36,13 @@ export function useBackHandler(handler: () => boolean, deps: unknown[] = []): vo
  * slides in: fades and other one-off animations jump to their end, endless ones pause (returned, to go on
  * when the screen is uncovered).
  */
+const targetOf = (a: Animation) => (a.effect && 'target' in a.effect ? (a.effect as KeyframeEffect).target : null);
+
 function settleMotion(el: HTMLElement): Animation[] {
   if (typeof el.getAnimations !== 'function') return [];
-  // Every read before the first change: a read after one would restyle the page once per animation.
-  const running = el.getAnimations({ subtree: true }).filter((a) => a.playState === 'running');
+  // Every read before the first change: a read after one would restyle the page once per animation. The
+  // screen's own delayed hide is not its motion: it stays in view under the new screen while that slides in.
+  const running = el.getAnimations({ subtree: true }).filter((a) => a.playState === 'running' && targetOf(a) !== el);
   const endless = running.filter((a) => a.effect?.getTiming().iterations === Infinity);
   const ending = running.filter((a) => !endless.includes(a));
   swallowEndEvents(ending);
@@ -57,7 +60,7 @@ function swallowEndEvents(finishing: readonly Animation[]): void {
   const targets = new Set<EventTarget>();
   let left = 0;
   for (const a of finishing) {
-    const target = a.effect && 'target' in a.effect ? (a.effect as KeyframeEffect).target : null;
+    const target = targetOf(a);
     if (!target || !('transitionProperty' in a)) continue;
     targets.add(target);
     left++;
