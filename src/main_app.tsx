@@ -8,6 +8,7 @@ import { lazyView } from './core/common_widgets/lazy_view';
 import { DialogHost } from './core/dialog/dialog_host';
 import { applyCssFactors, screen } from './core/theme/scale';
 import { firstCard, LONGEST_WAIT_MS } from './core/utils/first_card';
+import { whenIdle } from './core/utils/idle';
 import { PanelMatch } from './modules/splash/model/panel_match_res';
 import { SplashView } from './modules/splash/views/splash_view';
 import { installAppSettings } from './core/zorvik_admob/zorvik_ads_service';
@@ -77,10 +78,7 @@ function preloadMatchScreen(): void {
   window.addEventListener('pointerdown', start, true);
   when(
     () => nav.current?.name === MAIN_SCREEN,
-    () => {
-      if (typeof requestIdleCallback === 'function') requestIdleCallback(start, { timeout: 2000 });
-      else setTimeout(start, 500);
-    },
+    () => void whenIdle(start, 2000, 500),
   );
 }
 

@@ -324,22 +324,27 @@ describe('fast Back presses', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
+  /** A navigator on a fake history, its first screen counting the Backs that reach it. */
+  function mainWithBacks(opts: { firstGuards?: number } = {}) {
+    const nav = new Navigator(new Registry());
+    const h = fakeHistory();
+    nav.attachHistory(h.history, h.target, opts);
+    const backs = vi.fn(() => true);
+    const MainScreen = defineScreen('Main', () => {
+      useBackHandler(backs);
+      return <p>main</p>;
+    });
+    render(<NavigatorView navigator={nav} />);
+    act(() => nav.offAll(MainScreen, {}));
+    return { nav, h, backs };
+  }
+
   it.each([
     ['answered one by one', (h: ReturnType<typeof fakeHistory>) => Array.from({ length: 30 }, () => h.userBack())],
     ['queued in one burst', (h: ReturnType<typeof fakeHistory>) => h.burstBack(30)],
     ['queued in bursts', (h: ReturnType<typeof fakeHistory>) => [h.burstBack(7), h.burstBack(12), h.burstBack(11)]],
   ])('30 of them, %s, pop the screens and never run past the first entry', async (_name, press) => {
-    const nav = new Navigator(new Registry());
-    const h = fakeHistory();
-    nav.attachHistory(h.history, h.target);
-    const backs = vi.fn(() => true);
-    function Main() {
-      useBackHandler(backs);
-      return <p>main</p>;
-    }
-    const MainScreen = defineScreen('Main', Main);
-    render(<NavigatorView navigator={nav} />);
-    act(() => nav.offAll(MainScreen, {}));
+    const { nav, h, backs } = mainWithBacks();
     for (let i = 0; i < 3; i++) act(() => void nav.to(Second, { label: `detail ${i}` }, { preventDuplicates: false }));
     act(() => void press(h));
     expect(h.left()).toBe(false);
@@ -352,16 +357,7 @@ describe('fast Back presses', () => {
   });
 
   it('with a few guards first, the rest join later and a Back burst stays in', () => {
-    const nav = new Navigator(new Registry());
-    const h = fakeHistory();
-    nav.attachHistory(h.history, h.target, { firstGuards: 4 });
-    const backs = vi.fn(() => true);
-    const MainScreen = defineScreen('Main', () => {
-      useBackHandler(backs);
-      return <p>main</p>;
-    });
-    render(<NavigatorView navigator={nav} />);
-    act(() => nav.offAll(MainScreen, {}));
+    const { nav, h, backs } = mainWithBacks({ firstGuards: 4 });
     act(() => h.burstBack(4));
     expect([h.left(), backs.mock.calls.length]).toEqual([false, 4]);
     // A screen above the first one: the guards are all in under it.
@@ -378,16 +374,7 @@ describe('fast Back presses', () => {
   });
 
   it('a first screen pushed before the rest of the guards joined brings them in under it', () => {
-    const nav = new Navigator(new Registry());
-    const h = fakeHistory();
-    nav.attachHistory(h.history, h.target, { firstGuards: 4 });
-    const backs = vi.fn(() => true);
-    const MainScreen = defineScreen('Main', () => {
-      useBackHandler(backs);
-      return <p>main</p>;
-    });
-    render(<NavigatorView navigator={nav} />);
-    act(() => nav.offAll(MainScreen, {}));
+    const { nav, h, backs } = mainWithBacks({ firstGuards: 4 });
     for (let i = 0; i < 3; i++) act(() => void nav.to(Second, { label: `detail ${i}` }, { preventDuplicates: false }));
     act(() => h.burstBack(HISTORY_GUARDS + 1));
     expect(h.left()).toBe(false);

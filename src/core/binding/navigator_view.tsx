@@ -31,13 +31,13 @@ export function useBackHandler(handler: () => boolean, deps: unknown[] = []): vo
   }, [route, ...deps]);
 }
 
+const targetOf = (a: Animation) => (a.effect && 'target' in a.effect ? (a.effect as KeyframeEffect).target : null);
+
 /**
  * Brings what moves on a screen being covered to rest, so its frames cost nothing while the new screen
  * slides in: fades and other one-off animations jump to their end, endless ones pause (returned, to go on
  * when the screen is uncovered).
  */
-const targetOf = (a: Animation) => (a.effect && 'target' in a.effect ? (a.effect as KeyframeEffect).target : null);
-
 function settleMotion(el: HTMLElement): Animation[] {
   if (typeof el.getAnimations !== 'function') return [];
   // Every read before the first change: a read after one would restyle the page once per animation. The

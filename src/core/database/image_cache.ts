@@ -1,5 +1,6 @@
 import type { ImageStore, StoredPicture } from './image_cache_db';
 import type { WorkerReply, WorkerRequest } from './image_cache_protocol';
+import { whenIdle } from '../utils/idle';
 
 /** A picture to show: a cached copy (an object URL) or, where the cache cannot serve, the address itself. */
 export interface PictureLease {
@@ -32,10 +33,7 @@ export interface ImageCacheOptions {
 
 /** An idle moment of the page (at most a second away); a turn of the event loop where there is no such wait. */
 function pageIdle(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 1000 });
-    else setTimeout(resolve, 0);
-  });
+  return new Promise((resolve) => void whenIdle(resolve, 1000));
 }
 
 interface MemoryEntry {

@@ -5,6 +5,7 @@ import { FeatureTitleWidget } from '../../../core/common_widgets/feature_title_w
 import { isTablet } from '../../../core/constants/app_constants';
 import { h, screen, w } from '../../../core/theme/scale';
 import { formatDatePattern } from '../../../core/utils/date_pattern';
+import { whenIdle } from '../../../core/utils/idle';
 import { dataLog } from '../../../helpers/log_helper';
 import { scrollToCenter } from '../../../helpers/scroll_to_center';
 import { VirtualList, type VirtualRow } from '../../../helpers/virtual_list';
@@ -177,13 +178,7 @@ const LeagueRow = observer(function LeagueRow({ c }: { c: HomeController }) {
 function useIdleSince(key: unknown): boolean {
   const [idleFor, setIdleFor] = useState<{ key: unknown } | null>(null);
   useEffect(() => {
-    const mark = () => setIdleFor({ key });
-    if (typeof requestIdleCallback === 'function') {
-      const id = requestIdleCallback(mark, { timeout: IDLE_WAIT_MS });
-      return () => cancelIdleCallback(id);
-    }
-    const id = setTimeout(mark, 0);
-    return () => clearTimeout(id);
+    return whenIdle(() => setIdleFor({ key }), IDLE_WAIT_MS);
   }, [key]);
   return idleFor?.key === key;
 }

@@ -76,37 +76,27 @@ const MatchInfoBox = observer(function MatchInfoBox({ match, panelMatch }: { mat
   );
 });
 
-const HomeForm = observer(function HomeForm({ match }: { match: Controllers['match'] }) {
-  const loading = match.isFixtureLoading || match.isHomeRecentLoading;
-  if (!loading && match.homeRecentMatches.length === 0) return null;
-  return (
-    <div style={section}>
-      <Skeleton enabled={loading}>
-        <FeatureTitleWidget title="Form" hideViewAll />
-      </Skeleton>
-      <div style={{ paddingTop: h(10) }}>
-        <LastFiveMatchWidget
-          title={match.fixture?.teams?.home?.name ?? 'No team name found.'}
-          isLoading={loading}
-          hasMargin={false}
-          matches={match.homeRecentMatches}
-        />
-      </div>
-    </div>
+/** One side's form strip; the home side's carries the section title. */
+const Form = observer(function Form({ match, side }: { match: Controllers['match']; side: 'home' | 'away' }) {
+  const home = side === 'home';
+  const loading = match.isFixtureLoading || (home ? match.isHomeRecentLoading : match.isAwayRecentLoading);
+  const matches = home ? match.homeRecentMatches : match.awayRecentMatches;
+  if (!loading && matches.length === 0) return null;
+  const strip = (
+    <LastFiveMatchWidget title={match.fixture?.teams?.[side]?.name ?? 'No team name found.'} isLoading={loading} hasMargin={false} matches={matches} />
   );
-});
-
-const AwayForm = observer(function AwayForm({ match }: { match: Controllers['match'] }) {
-  const loading = match.isFixtureLoading || match.isAwayRecentLoading;
-  if (!loading && match.awayRecentMatches.length === 0) return null;
   return (
     <div style={section}>
-      <LastFiveMatchWidget
-        title={match.fixture?.teams?.away?.name ?? 'No team name found.'}
-        isLoading={loading}
-        hasMargin={false}
-        matches={match.awayRecentMatches}
-      />
+      {home ? (
+        <>
+          <Skeleton enabled={loading}>
+            <FeatureTitleWidget title="Form" hideViewAll />
+          </Skeleton>
+          <div style={{ paddingTop: h(10) }}>{strip}</div>
+        </>
+      ) : (
+        strip
+      )}
     </div>
   );
 });
@@ -188,8 +178,8 @@ export const MatchOverviewTab = observer(function MatchOverviewTab({ fixtureId, 
           </>
         ) : null}
 
-        <HomeForm match={match} />
-        <AwayForm match={match} />
+        <Form match={match} side="home" />
+        <Form match={match} side="away" />
         <LeagueTile match={match} league={league} />
         <ShortTable league={league} />
       </div>

@@ -3,6 +3,7 @@ import { startTransition, useEffect, useRef, useState } from 'react';
 import { isTablet } from '../../../core/constants/app_constants';
 import { AppColors, textStyle } from '../../../core/theme/app_theme';
 import { h, r, w } from '../../../core/theme/scale';
+import { whenIdle } from '../../../core/utils/idle';
 import { CustomNetworkImage } from '../../../helpers/custom_network_image';
 import { ExTapExtension } from '../../../helpers/extension_helper';
 import { textOf } from '../../home/widgets/match_card_tap';
@@ -20,16 +21,6 @@ const PLACEHOLDERS = 5;
 /** More than a screen's width of cards (about three and a half fit across). */
 const FIRST_CARDS = 6;
 
-/** Runs `fn` once the page has a moment to spare; the returned function cancels it. */
-function whenIdle(fn: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(fn, { timeout: 500 });
-    return () => cancelIdleCallback(id);
-  }
-  const id = setTimeout(fn, 0);
-  return () => clearTimeout(id);
-}
-
 /**
  * The cards drawn so far: the first screenful with the answer, the rest once the page is idle, so the
  * answers still to come on the screen are not kept waiting behind cards out of view.
@@ -39,7 +30,7 @@ function useCardsShown(count: number, isLoading: boolean): number {
   const waiting = !all && !isLoading && count > FIRST_CARDS;
   useEffect(() => {
     if (!waiting) return;
-    return whenIdle(() => startTransition(() => setAll(true)));
+    return whenIdle(() => startTransition(() => setAll(true)), 500);
   }, [waiting]);
   return all ? count : Math.min(count, FIRST_CARDS);
 }
