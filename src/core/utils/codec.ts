@@ -616,10 +616,7 @@ function fillLoop(plan: FillPlan, self: Record<string, unknown>, src: Record<str
 
 type Fill = (self: Record<string, unknown>, src: Record<string, unknown>) => void;
 
-function heldBy(src: object, key: string, by: Deferrable): DeferredList | undefined {
-  const list = deferredList(src, key);
-  return list !== undefined && list.by === by ? list : undefined;
-}
+
 
 /**
  * The fill loop written out for one table, so each field is read and stored at a site of its own (V8 then
@@ -678,7 +675,7 @@ function compileFill(plan: FillPlan): Fill | null {
     lines.push(
       plan.lazy[i] === null
         ? `at = ${i}; v = ${read}; ${body}`
-        : `at = ${i}; if ((d = held(src, ${key}, lazy[${i}].by)) !== undefined) { lazy[${i}].pending.set(self, d); defineProperty(self, ${name}, lazy[${i}].accessor); } else { v = ${read}; ${body} }`,
+        : `at = ${i}; if ((d = held(src, lazy[${i}].by)) !== undefined) { lazy[${i}].pending.set(self, d); defineProperty(self, ${name}, lazy[${i}].accessor); } else { v = ${read}; ${body} }`,
     );
   }
   const source = `return function fill(self, src) {
@@ -696,7 +693,7 @@ function compileFill(plan: FillPlan): Fill | null {
   // Null where the page forbids making code: the shared loop serves.
   return make === null
     ? null
-    : (make(Object.hasOwn, isInteger, mismatch, asCodecError, FROM_JSON, plan.types, plan.listTypes, plan.reads, plan.keys, plan.lazy, Object.defineProperty, heldBy) as Fill);
+    : (make(Object.hasOwn, isInteger, mismatch, asCodecError, FROM_JSON, plan.types, plan.listTypes, plan.reads, plan.keys, plan.lazy, Object.defineProperty, deferredList) as Fill);
 }
 
 type ToJson = (this: Record<string, unknown>) => JsonObject;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CodecError, defineRecord, int, list, record, text } from './codec';
-import { deferredList, parseDeferring } from './deferred_json';
+import { parseDeferring } from './deferred_json';
 
 class Clock extends defineRecord({ minute: int, extra: int }) {}
 class Move extends defineRecord({ clock: record(Clock), kind: text, id: int }) {}
@@ -16,8 +16,9 @@ const MOVES = '[{"clock":{"minute":20,"extra":null},"kind":"Goal \\"A\\" \\u00e9
 const answer = (items: string, extra = '') => `{"pad":"${'x'.repeat(20_000)}"${extra},"response":[${items}]}`;
 const items = (moves: string, n = 3) => Array.from({ length: n }, (_, i) => `{"id":${i + 1},"moves":${moves}}`).join(',');
 
-const heldCount = (value: unknown) =>
-  ((value as { response?: unknown[] }).response ?? []).filter((r) => typeof r === 'object' && r !== null && deferredList(r, 'moves')).length;
+// A held list is an accessor until its first read.
+const isHeld = (item: unknown) => typeof item === 'object' && item !== null && Object.getOwnPropertyDescriptor(item, 'moves')?.get !== undefined;
+const heldCount = (value: unknown) => ((value as { response?: unknown[] }).response ?? []).filter(isHeld).length;
 
 describe('parseDeferring', () => {
   it.each([
@@ -67,7 +68,6 @@ describe('parseDeferring', () => {
     const moves = item.moves;
     expect(moves).toEqual(JSON.parse(MOVES));
     expect(item.moves).toBe(moves);
-    expect(deferredList(item, 'moves')).toBeUndefined();
     expect(Object.getOwnPropertyDescriptor(item, 'moves')).toEqual({ value: moves, writable: true, enumerable: true, configurable: true });
     const other = (parseDeferring(answer(items(MOVES, 1))) as { response: Array<Record<string, unknown>> }).response[0];
     other.moves = 'changed';

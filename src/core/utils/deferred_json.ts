@@ -14,35 +14,50 @@
 export class DeferredList {
   private value: unknown[] | undefined;
 
-  constructor(
-    readonly text: string,
-    /** The registration whose pattern the text fits. */
-    readonly by: Deferrable,
-  ) {}
+  constructor(readonly text: string) {}
 
   read(): unknown[] {
     return (this.value ??= JSON.parse(this.text) as unknown[]);
   }
 }
 
-/** One registered key; a record table accepts only the lists checked against its own pattern. */
+/** One registered key; a record table takes only the lists checked against its own pattern. */
 export interface Deferrable {
   readonly key: string;
   /** The element pattern, written on first use; null when the elements cannot be matched as text. */
   readonly element: () => string | null;
+  /** Decoded objects whose key still holds its list as text. */
+  readonly held: WeakMap<object, DeferredList>;
+  /** The key's accessor while it does; its first read or write leaves a plain data property. */
+  readonly accessor: PropertyDescriptor;
 }
 
 const deferrables: Deferrable[] = [];
 let matcher: { re: RegExp; by: Deferrable[] } | null | undefined;
-// Decoded objects whose key still holds its list as text.
-const held = new WeakMap<object, Map<string, DeferredList>>();
 
 /**
  * Lets lists under `key` wait as text when their text fits `element` (a regular expression's source). A
  * second registration of a key is never used: its lists are decoded the plain way.
  */
 export function registerDeferrable(key: string, element: () => string | null): Deferrable {
-  const entry: Deferrable = { key, element };
+  const held = new WeakMap<object, DeferredList>();
+  const settle = (owner: object, value: unknown) => {
+    held.delete(owner);
+    Object.defineProperty(owner, key, { value, writable: true, enumerable: true, configurable: true });
+  };
+  const accessor: PropertyDescriptor = {
+    get(this: object) {
+      const value = held.get(this)?.read();
+      settle(this, value);
+      return value;
+    },
+    set(this: object, value: unknown) {
+      settle(this, value);
+    },
+    enumerable: true,
+    configurable: true,
+  };
+  const entry: Deferrable = { key, element, held, accessor };
   if (/^[A-Za-z0-9_]+$/.test(key) && !deferrables.some((d) => d.key === key)) {
     deferrables.push(entry);
     matcher = undefined;
@@ -50,9 +65,9 @@ export function registerDeferrable(key: string, element: () => string | null): D
   return entry;
 }
 
-/** The list under `key` of a decoded object while it is still text. */
-export function deferredList(owner: object, key: string): DeferredList | undefined {
-  return held.get(owner)?.get(key);
+/** The list a decoded object holds as text under the key of `by`, checked against the pattern of `by`. */
+export function deferredList(owner: object, by: Deferrable): DeferredList | undefined {
+  return by.held.get(owner);
 }
 
 // Short answers gain nothing worth the scan.
@@ -76,27 +91,6 @@ function matcherOf(): { re: RegExp; by: Deferrable[] } | null {
   return matcher;
 }
 
-function hold(owner: Record<string, unknown>, key: string, list: DeferredList): void {
-  let lists = held.get(owner);
-  if (!lists) held.set(owner, (lists = new Map()));
-  lists.set(key, list);
-  const settle = (value: unknown) => {
-    lists.delete(key);
-    Object.defineProperty(owner, key, { value, writable: true, enumerable: true, configurable: true });
-  };
-  // Keeps the key's place among the others; the first read or write leaves a plain data property.
-  Object.defineProperty(owner, key, {
-    get() {
-      const value = list.read();
-      settle(value);
-      return value;
-    },
-    set: settle,
-    enumerable: true,
-    configurable: true,
-  });
-}
-
 /** `JSON.parse(text)`, with the registered lists that fit kept as text until read. */
 export function parseDeferring(text: string): unknown {
   const found = text.length < MIN_LENGTH || text.includes(MARK) ? null : heldLists(text);
@@ -118,9 +112,11 @@ export function parseDeferring(text: string): unknown {
     for (const d of deferrables) {
       const marker: unknown = (item as Record<string, unknown>)[d.key];
       if (typeof marker !== 'string' || marker.charCodeAt(0) !== 0) continue;
-      const list = lists[Number(marker.slice(1))];
-      if (list === undefined || list.by !== d) return JSON.parse(text);
-      hold(item as Record<string, unknown>, d.key, list);
+      const [by, list] = lists[Number(marker.slice(1))] ?? [];
+      if (by !== d || list === undefined) return JSON.parse(text);
+      d.held.set(item, list);
+      // Redefined in place, so the key keeps its position among the others.
+      Object.defineProperty(item, d.key, d.accessor);
       placed++;
     }
   }
@@ -128,12 +124,12 @@ export function parseDeferring(text: string): unknown {
 }
 
 /** The text with each fitting list replaced by a marker, and the lists; null when none fits. */
-function heldLists(text: string): [string, DeferredList[]] | null {
+function heldLists(text: string): [string, Array<[Deferrable, DeferredList]>] | null {
   const m0 = matcherOf();
   if (m0 === null) return null;
   const { re, by } = m0;
   re.lastIndex = 0;
-  const lists: DeferredList[] = [];
+  const lists: Array<[Deferrable, DeferredList]> = [];
   let out = '';
   let last = 0;
   try {
@@ -143,7 +139,7 @@ function heldLists(text: string): [string, DeferredList[]] | null {
       const list = m[g];
       const at = m.index + m[0].length - list.length;
       out += `${text.slice(last, at)}"${MARK}${lists.length}"`;
-      lists.push(new DeferredList(list, by[g - 1]));
+      lists.push([by[g - 1], new DeferredList(list)]);
       last = at + list.length;
     }
   } catch {
