@@ -123,6 +123,9 @@ export function parseDeferring(text: string): unknown {
   return placed === lists.length ? value : JSON.parse(text);
 }
 
+// A part of a text keeps the whole text alive: a held list is a copy of its own, so the answer's text can go.
+const copyOf = (part: string) => ` ${part}`.slice(1);
+
 /** The text with each fitting list replaced by a marker, and the lists; null when none fits. */
 function heldLists(text: string): [string, Array<[Deferrable, DeferredList]>] | null {
   const m0 = matcherOf();
@@ -139,7 +142,7 @@ function heldLists(text: string): [string, Array<[Deferrable, DeferredList]>] | 
       const list = m[g];
       const at = m.index + m[0].length - list.length;
       out += `${text.slice(last, at)}"${MARK}${lists.length}"`;
-      lists.push([by[g - 1], new DeferredList(list)]);
+      lists.push([by[g - 1], new DeferredList(copyOf(list))]);
       last = at + list.length;
     }
   } catch {
