@@ -34,6 +34,9 @@ const entry = (key: string, onTap?: () => void): MeetingCardEntry => ({
   },
 });
 
+// Cards are watched from the next frame on.
+const nextFrame = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+
 describe('previous meetings list', () => {
   beforeEach(() => vi.stubGlobal('IntersectionObserver', FakeObserver));
   afterEach(() => {
@@ -46,12 +49,21 @@ describe('previous meetings list', () => {
     const cards = getAllByTestId('meeting-card');
     const placeholders = (i: number) => cards[i].querySelectorAll('.zv-pm-logo').length;
     expect(cards.map((_, i) => placeholders(i))).toEqual([2, 2, 2]);
+    expect(watched).toHaveLength(0);
+    await nextFrame();
     expect(watched).toHaveLength(3);
     const second = cards[1].querySelector('[data-near-gate]')!;
     await act(async () => fire!([{ target: second, isIntersecting: true }]));
     expect(cards.map((_, i) => placeholders(i))).toEqual([2, 0, 2]);
     expect(watched).not.toContain(second);
     expect(watched).toHaveLength(2);
+  });
+
+  it('a list gone before its first frame watches nothing', async () => {
+    const { unmount } = render(<PreviousMeetingsList cards={[entry('1'), entry('2')]} />);
+    unmount();
+    await nextFrame();
+    expect(watched).toEqual([]);
   });
 
   it('a card with a tap opens on click, Enter and Space; one without is no button', () => {
@@ -76,6 +88,7 @@ describe('previous meetings list', () => {
     expect(outlined()).toEqual([...Array(12).fill(true), false, false]);
     const href = cards[0].querySelector('use')!.getAttribute('href');
     expect(href).toMatch(/^#zv-pm-outline-/);
+    await nextFrame();
     await act(async () => fire!([{ target: cards[13].querySelector('[data-near-gate]')!, isIntersecting: true }]));
     expect(outlined()).toEqual([...Array(12).fill(true), false, true]);
     expect(cards[13].querySelectorAll('svg')).toHaveLength(1);

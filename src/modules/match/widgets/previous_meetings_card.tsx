@@ -205,14 +205,28 @@ export function PreviousMeetingsList({ cards, testId }: { cards: readonly Meetin
       return;
     }
     const outline = templatesRef.current?.outline;
-    const stops = now.map((d) =>
-      observeNear(d.slots[0], () => {
-        // Straight into the page, ahead of the logos' render: the card is still out of sight.
-        if (outline && d.index >= FIRST_OUTLINED && d.el.firstChild?.nodeName !== 'svg') d.el.prepend(outline.cloneNode(true));
-        setNear((s) => new Set(s).add(d));
-      }),
-    );
-    return () => stops.forEach((stop) => stop());
+    let stops: Array<() => void> = [];
+    const watch = () => {
+      stops = now.map((d) =>
+        observeNear(d.slots[0], () => {
+          // Straight into the page, ahead of the logos' render: the card is still out of sight.
+          if (outline && d.index >= FIRST_OUTLINED && d.el.firstChild?.nodeName !== 'svg') d.el.prepend(outline.cloneNode(true));
+          setNear((s) => new Set(s).add(d));
+        }),
+      );
+    };
+    const stopAll = () => stops.forEach((stop) => stop());
+    if (typeof requestAnimationFrame !== 'function') {
+      watch();
+      return stopAll;
+    }
+    // A frame works out its intersections after its animation callbacks, so watching from one is as early
+    // as watching now, and the answer's task that draws the cards ends sooner.
+    const frame = requestAnimationFrame(watch);
+    return () => {
+      cancelAnimationFrame(frame);
+      stopAll();
+    };
   }, [cards, id]);
   // A near card's slots stop holding space: the logos take their place in the row's grid.
   useLayoutEffect(() => {
