@@ -538,8 +538,8 @@ function listFits(value: unknown[], check: Check): boolean {
  * nested records checked inline, lists of records read by a loop of their own, other kinds through their reader.
  */
 function fillLoop(plan: FillPlan, self: Record<string, unknown>, src: Record<string, unknown>): void {
-  // Lists declared lazy are built at once here: the loop serves only where code cannot be made.
-  const { keys, names, codes, reads, types, ownOnly, guarded, listTypes, listAbsentNull } = plan;
+  // A lazy list waits as in the written-out code; where code cannot be made its check refuses, and it is built at once.
+  const { keys, names, codes, reads, types, ownOnly, guarded, listTypes, listAbsentNull, lazy } = plan;
   const n = keys.length;
   let i = 0;
   try {
@@ -550,6 +550,12 @@ function fillLoop(plan: FillPlan, self: Record<string, unknown>, src: Record<str
       let out: unknown;
       if (code === KindCode.other) {
         const element = listTypes[i];
+        const waiting = lazy[i];
+        if (waiting !== null && Array.isArray(value) && value.length !== 0 && waiting.fits(value)) {
+          waiting.pending.set(self, value);
+          Object.defineProperty(self, names[i], waiting.accessor);
+          continue;
+        }
         out = element === null ? reads[i](value) : value == null ? (listAbsentNull[i] ? null : []) : readRecordArray(value, element);
       } else if (value == null) out = null;
       else if (code === KindCode.text) {
@@ -573,6 +579,18 @@ function fillLoop(plan: FillPlan, self: Record<string, unknown>, src: Record<str
 }
 
 type Fill = (self: Record<string, unknown>, src: Record<string, unknown>) => void;
+
+/**
+ * How many records of a type the loop reads before the type's code is written out. Making and first running
+ * the code costs more than the loop does for a few dozen records (a start-up reads about that many of most
+ * types); a large answer gets past it within its first rows.
+ */
+let recordsBeforeCode = 64;
+
+/** Sets how many records of each type the loop reads first (0: code from the first record on). */
+export function writeCodeAfter(records: number): void {
+  recordsBeforeCode = records;
+}
 
 /**
  * The fill loop written out for one table, so each field is read and stored at a site of its own (V8 then
@@ -716,8 +734,10 @@ export function defineRecord<T extends Table>(table: T): RecordClass<FieldsOf<T>
     return lazyField(names[i], listTypes[i] as Filling, elements);
   });
   const plan: FillPlan = { keys, names, codes, reads, types, ownOnly, guarded, listTypes, listAbsentNull, lazy };
-  // Made at first use: most record types of a run are never read, and start-up need not compile them.
+  // Made once a type has been read often enough to repay making it: most record types of a run are never
+  // read, and the few records of a start-up are read sooner by the loop than code could be made and run.
   let fill: Fill | null = null;
+  let walked = 0;
   let written: ToJson | null | undefined;
 
   class DeclaredRecord {
@@ -731,6 +751,11 @@ export function defineRecord<T extends Table>(table: T): RecordClass<FieldsOf<T>
     constructor(init?: Record<string, unknown> | typeof FROM_JSON, source?: Record<string, unknown>) {
       const self = this as unknown as Record<string, unknown>;
       if (init === FROM_JSON) {
+        if (fill === null && walked < recordsBeforeCode) {
+          walked++;
+          fillLoop(plan, self, source as Record<string, unknown>);
+          return;
+        }
         (fill ??= compileFill(plan) ?? ((target, src) => fillLoop(plan, target, src)))(self, source as Record<string, unknown>);
         return;
       }
