@@ -23,6 +23,11 @@ const Page = defineScreen('Page', ({ label }: { label: string }) => {
   );
 });
 const Second = defineScreen('Second', ({ label }: { label: string }) => <p>{label}</p>);
+/** A screen that runs a check while it is built. */
+const Probe = defineScreen('Probe', ({ onBuild }: { onBuild: () => void }) => {
+  onBuild();
+  return <p>probe</p>;
+});
 
 /** The browser's session history of one page: entries with their states; steps back are queued, as in a browser. */
 function fakeHistory() {
@@ -180,7 +185,10 @@ describe('navigator', () => {
     act(() => nav.offAll(Page, { label: 'home' }));
     const button = view.getByRole('button');
     button.focus();
-    act(() => void nav.to(Second, { label: 'detail' }));
+    // The focus is already dropped when the new screen is built, not in the middle of its commit.
+    const focusAtBuild: Array<Element | null> = [];
+    act(() => void nav.to(Probe, { onBuild: () => focusAtBuild.push(document.activeElement) }));
+    expect(focusAtBuild[0]).not.toBe(button);
     const below = document.querySelector<HTMLElement>('[data-route="/Page"]')!;
     expect(document.activeElement).not.toBe(button);
     expect(below.getAttribute('aria-hidden')).toBe('true');
@@ -226,7 +234,10 @@ describe('navigator', () => {
       const rippleEnded = vi.fn();
       document.addEventListener('transitionend', heard);
       document.addEventListener('animationend', rippleEnded);
-      act(() => void nav.to(Second, { label: 'detail' }));
+      // Settled as the stack changes, before the new screen is built.
+      const finishedAtBuild: number[] = [];
+      act(() => void nav.to(Probe, { onBuild: () => finishedAtBuild.push(fade.finish.mock.calls.length) }));
+      expect(finishedAtBuild[0]).toBe(1);
       expect(fade.finish).toHaveBeenCalledTimes(1);
       // The finished fade's end event stops before the page's listeners; a later one gets through.
       button.dispatchEvent(new Event('transitionend', { bubbles: true }));

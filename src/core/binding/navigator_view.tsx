@@ -1,3 +1,4 @@
+import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { nav as defaultNav, TRANSITION_MS, type Navigator, type RouteEntry } from './navigator';
@@ -49,6 +50,13 @@ function settleMotion(el: HTMLElement): Animation[] {
   for (const a of ending) a.finish();
   for (const a of endless) a.pause();
   return endless;
+}
+
+/** A screen going under another drops its focus and brings its motion to rest. */
+function settleScreen(el: HTMLElement): Animation[] {
+  const focused = document.activeElement;
+  if (focused instanceof HTMLElement && el.contains(focused)) focused.blur();
+  return settleMotion(el);
 }
 
 /**
@@ -106,18 +114,43 @@ const Layer = observer(function Layer({
   // once the screen above has slid in. Until then a shield takes its taps and its focus is dropped.
   const [settled, setSettled] = useState(false);
   const box = useRef<HTMLDivElement>(null);
+  // A screen pushed over this one is settled as the stack changes, before the new screen is built: the focus
+  // drop and the reading of the animations then find the page's style clean instead of restyling it halfway
+  // through the new screen's first commit.
+  const early = useRef<Animation[] | null>(null);
+  useEffect(
+    () =>
+      reaction(
+        () => {
+          const at = navigator.stack.findIndex((e) => e.id === entry.id);
+          return at >= 0 && at < navigator.stack.length - 1;
+        },
+        (isCovered) => {
+          if (isCovered && early.current === null && box.current) early.current = settleScreen(box.current);
+          if (!isCovered && early.current) {
+            for (const a of early.current) a.play();
+            early.current = null;
+          }
+        },
+      ),
+    [navigator, entry.id],
+  );
   useEffect(() => {
     if (!covered) {
       setSettled(false);
       return;
     }
-    const focused = document.activeElement;
-    if (focused instanceof HTMLElement && box.current?.contains(focused)) focused.blur();
     let waiting: Animation[] = [];
-    // A replaced screen only lies under its successor until that has slid in: its motion is settled a frame
-    // later, so reading its animations does not restyle the page in the middle of the new screen's first commit.
-    const settle = () => (waiting = box.current ? settleMotion(box.current) : []);
-    const frame = replaced && typeof requestAnimationFrame === 'function' ? requestAnimationFrame(settle) : (settle(), 0);
+    const settle = () => (waiting = box.current ? settleScreen(box.current) : []);
+    let frame = 0;
+    if (early.current) {
+      waiting = early.current;
+      early.current = null;
+    } else if (replaced && typeof requestAnimationFrame === 'function') {
+      // A replaced screen only lies under its successor until that has slid in: its motion is settled a frame
+      // later, so reading its animations does not restyle the page in the middle of the new screen's first commit.
+      frame = requestAnimationFrame(settle);
+    } else settle();
     const t = setTimeout(() => setSettled(true), TRANSITION_MS);
     return () => {
       if (frame) cancelAnimationFrame(frame);

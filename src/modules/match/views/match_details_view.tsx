@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { startTransition, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { defineScreen } from '../../../core/binding/navigator';
@@ -12,7 +13,7 @@ import { dataLog } from '../../../helpers/log_helper';
 import { Skeleton } from '../../home/widgets/skeleton';
 import type { PanelMatch } from '../../splash/model/panel_match_res';
 import { loadMatch, useMatchControllers } from '../controller/match_bindings';
-import type { MatchController } from '../controller/match_controller';
+import { isUsableId, type MatchController } from '../controller/match_controller';
 import { FixtureResponse } from '../model/fixture_model';
 import { MatchHeadToHeadTab } from '../tabs/match_head_to_head_tab';
 import { MatchLineupTab } from '../tabs/match_lineup_tab';
@@ -107,6 +108,9 @@ const Content = observer(function Content({ match, fixtureId, panelMatch }: { ma
 /** The screen of one fixture: the header card, the tab bar and the selected tab. */
 function MatchDetailsViewImpl({ fixtureId, panelMatch }: MatchDetailsViewProps) {
   const { match, league } = useMatchControllers(fixtureId);
+  // The fixture's request follows this first build at once: drawing its loading state now saves drawing the
+  // screen twice in the tap's task (the flag goes up again, unchanged, when the request starts).
+  useState(() => isUsableId(fixtureId) && runInAction(() => (match.isFixtureLoading = true)));
   // The panel list rewrites its match as kick-off nears; this screen keeps what it was opened with.
   const [panel] = useState(() => panelSnapshot(panelMatch));
   const started = useRef(false);
