@@ -215,6 +215,29 @@ describe('from the loop to written-out code', () => {
     expect(a[5].inner?.id).toBe(50);
   });
 
+  it('writes the code of the types read so far once, when asked, and reads by it from then on', async () => {
+    const { c, Row } = await fresh(Infinity);
+    const real = globalThis.Function;
+    let made = 0;
+    globalThis.Function = function counted(...args: string[]) {
+      made++;
+      return real(...args);
+    } as unknown as FunctionConstructor;
+    try {
+      const before = c.itemsFromJson(Row, { response: rows.slice(0, 2) });
+      expect(made).toBe(0);
+      c.writeCodeOfReadTypes();
+      const written = made;
+      expect(written).toBeGreaterThanOrEqual(2);
+      c.writeCodeOfReadTypes();
+      const after = c.itemsFromJson(Row, { response: rows.slice(0, 2) });
+      expect(made).toBe(written);
+      expect(after.map((r) => r.toJson())).toEqual(before.map((r) => r.toJson()));
+    } finally {
+      globalThis.Function = real;
+    }
+  });
+
   it.each([
     ['a record the loop reads', 1],
     ['a record read by written-out code', 5],

@@ -592,6 +592,17 @@ export function writeCodeAfter(records: number): void {
   recordsBeforeCode = records;
 }
 
+// Types read by the loop so far whose code is not written yet: each entry writes its type's code.
+const readByLoop = new Set<() => void>();
+
+/**
+ * Writes out the code of every type read so far, for a moment the page has to spare: the next answers of
+ * those types are read by code at once, and making it does not fall on the screen that asks for them.
+ */
+export function writeCodeOfReadTypes(): void {
+  for (const write of [...readByLoop]) write();
+}
+
 /**
  * The fill loop written out for one table, so each field is read and stored at a site of its own (V8 then
  * keeps every site to one shape); null where code cannot be made at run time, and the loop serves.
@@ -739,6 +750,10 @@ export function defineRecord<T extends Table>(table: T): RecordClass<FieldsOf<T>
   let fill: Fill | null = null;
   let walked = 0;
   let written: ToJson | null | undefined;
+  const writeFill = (): Fill => {
+    readByLoop.delete(writeFill);
+    return (fill ??= compileFill(plan) ?? ((target, src) => fillLoop(plan, target, src)));
+  };
 
   class DeclaredRecord {
     static readonly fields: readonly FieldInfo[] = fields;
@@ -752,11 +767,11 @@ export function defineRecord<T extends Table>(table: T): RecordClass<FieldsOf<T>
       const self = this as unknown as Record<string, unknown>;
       if (init === FROM_JSON) {
         if (fill === null && walked < recordsBeforeCode) {
-          walked++;
+          if (walked++ === 0) readByLoop.add(writeFill);
           fillLoop(plan, self, source as Record<string, unknown>);
           return;
         }
-        (fill ??= compileFill(plan) ?? ((target, src) => fillLoop(plan, target, src)))(self, source as Record<string, unknown>);
+        (fill ?? writeFill())(self, source as Record<string, unknown>);
         return;
       }
       const given = init ?? {};
