@@ -5,7 +5,9 @@ import { firstRequestsPlugin } from './src/first_requests/first_requests_plugin'
 
 /**
  * The first screen calls most of the start-up chunks' functions at once: V8's compile hint makes it compile
- * them beside the download, instead of one by one on the UI thread when each is first called.
+ * them beside the download, instead of one by one on the UI thread when each is first called. The match
+ * screen's chunks get it too: they are fetched ahead while the main screen is idle, so with the hint their
+ * code is compiled then and not in the tap that opens the screen.
  */
 function eagerEntry(): Plugin {
   return {
@@ -15,13 +17,28 @@ function eagerEntry(): Plugin {
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
-        for (const chunk of Object.values(bundle)) {
-          if (chunk.type === 'chunk' && (chunk.isEntry || chunk.name === REACT_CHUNK)) chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+        const chunks = Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [c] : []));
+        const withImports = (into: Set<string>, fileName: string) => {
+          const chunk = bundle[fileName];
+          if (into.has(fileName) || chunk?.type !== 'chunk') return;
+          into.add(fileName);
+          for (const next of chunk.imports) withImports(into, next);
+        };
+        const startUp = new Set<string>();
+        const ahead = new Set<string>();
+        for (const c of chunks) if (c.isEntry) withImports(startUp, c.fileName);
+        for (const c of chunks) if (AHEAD_FETCHED.test(c.facadeModuleId ?? '')) withImports(ahead, c.fileName);
+        for (const chunk of chunks) {
+          const hinted = chunk.isEntry || chunk.name === REACT_CHUNK || (ahead.has(chunk.fileName) && !startUp.has(chunk.fileName));
+          if (hinted) chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
         }
       },
     },
   };
 }
+
+/** The screen whose code `main_app.tsx` fetches ahead of the first tap that opens it. */
+const AHEAD_FETCHED = /[\\/]src[\\/]modules[\\/]match[\\/]views[\\/]match_details_view\.tsx$/;
 
 const REACT_CHUNK = 'react';
 

@@ -75,7 +75,11 @@ type Shown = { src: string | null; cached: boolean; failed: boolean; loaded: boo
 
 /** The picture through the image cache; falls back to the plain address, then to the error picture. */
 function usePicture(url: string, svg: boolean) {
-  const [shown, setShown] = useState<Shown>({ src: null, cached: false, failed: false, loaded: false });
+  // A picture already in memory is drawn by the first build; the effect then takes it without drawing again.
+  const [shown, setShown] = useState<Shown>(() => {
+    const src = imageCache().inMemory(url);
+    return { src, cached: src !== null, failed: false, loaded: false };
+  });
 
   useLayoutEffect(() => {
     const cache = imageCache();

@@ -134,6 +134,11 @@ export class ImageCache {
     return this.store;
   }
 
+  /** The address of the copy in memory, if there is one, without taking it (see `peek`). */
+  inMemory(url: string): string | null {
+    return this.memory.get(url)?.objectUrl ?? null;
+  }
+
   /** The copy already in memory, taken at once (no placeholder flash for a picture seen before). */
   peek(url: string): PictureLease | null {
     const entry = this.memory.get(url);

@@ -27,8 +27,16 @@ export async function loadMatch(match: MatchController, league: LeagueController
   await match.fetchRecentMatchByTeamID(match.homeTeamId, true);
   void league.fetchLeagueStanding(match.leagueId, match.season);
   await match.fetchRecentMatchByTeamID(match.awayTeamId, false);
+  // The away strip is drawn first: the meetings are not on the first tab, their request can wait that long.
+  await afterDraw();
   await match.fetchHeadToHead(match.homeTeamId, match.awayTeamId);
 }
+
+/**
+ * Resolves after the draw that an answer just stored has scheduled: an answer settles inside its action, so a
+ * plain `await` goes on before the observers draw; a microtask queued from there runs after their draw.
+ */
+const afterDraw = () => new Promise<void>((resolve) => queueMicrotask(resolve));
 
 /** The overview's pull: the fixture first, then the rest together. */
 export async function reloadMatch(match: MatchController, league: LeagueController, fixtureId: number): Promise<void> {
