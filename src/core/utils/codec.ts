@@ -587,12 +587,19 @@ function fillLoop(plan: FillPlan, self: Record<string, unknown>, src: Record<str
   try {
     for (; i < n; i++) {
       const key = keys[i];
+      const waiting = lazy[i];
+      // A list the decode kept as text against this table's pattern waits as it is, unread.
+      const held = waiting === null ? undefined : deferredList(src, waiting.by);
+      if (held !== undefined) {
+        waiting!.pending.set(self, held);
+        Object.defineProperty(self, names[i], waiting!.accessor);
+        continue;
+      }
       const value = guarded && ownOnly[i] && !Object.hasOwn(src, key) ? undefined : src[key];
       const code = codes[i];
       let out: unknown;
       if (code === KindCode.other) {
         const element = listTypes[i];
-        const waiting = lazy[i];
         if (waiting !== null && Array.isArray(value) && value.length !== 0 && waiting.fits(value)) {
           waiting.pending.set(self, value);
           Object.defineProperty(self, names[i], waiting.accessor);
@@ -621,8 +628,6 @@ function fillLoop(plan: FillPlan, self: Record<string, unknown>, src: Record<str
 }
 
 type Fill = (self: Record<string, unknown>, src: Record<string, unknown>) => void;
-
-
 
 /**
  * How many records of a type the loop reads before the type's code is written out. Making and first running
