@@ -16,6 +16,7 @@
  * be made, such a list is built at once.)
  */
 import { DateTime, DateTimeFormatError } from './date_time';
+import { DeferredList, deferredList, registerDeferrable, type Deferrable } from './deferred_json';
 
 export type JsonValue = null | boolean | number | string | JsonValue[] | JsonObject;
 export interface JsonObject {
@@ -485,23 +486,26 @@ function makeCode(parameters: readonly string[], body: string): ((...args: unkno
 // ---- Lazy lists ----
 
 interface LazyField {
+  /** The key's registration for lists kept as text by the decode (deferred_json). */
+  by: Deferrable;
   /** Whether a decoded list can wait: non-empty, and every element passes the element type's check. */
   fits: (value: unknown[]) => boolean;
-  /** Records whose field is not built yet, with the decoded elements it will be built from. */
-  pending: WeakMap<object, unknown[]>;
+  /** Records whose field is not built yet, with the decoded elements (or their text) it will be built from. */
+  pending: WeakMap<object, unknown[] | DeferredList>;
   /** The field's accessor until its first read or write: both leave a plain own data property. */
   accessor: PropertyDescriptor;
 }
 
-function lazyField(name: string, element: Filling, fields: readonly FieldInfo[]): LazyField {
-  const pending = new WeakMap<object, unknown[]>();
+function lazyField(key: string, name: string, element: Filling, fields: readonly FieldInfo[]): LazyField {
+  const pending = new WeakMap<object, unknown[] | DeferredList>();
   const settle = (self: object, value: unknown) => {
     pending.delete(self);
     Object.defineProperty(self, name, { value, writable: true, enumerable: true, configurable: true });
   };
   const accessor: PropertyDescriptor = {
     get(this: object) {
-      const built = readRecordArray(pending.get(this), element);
+      const source = pending.get(this);
+      const built = readRecordArray(source instanceof DeferredList ? source.read() : source, element);
       settle(this, built);
       return built;
     },
@@ -512,6 +516,7 @@ function lazyField(name: string, element: Filling, fields: readonly FieldInfo[])
     configurable: true,
   };
   const field: LazyField = {
+    by: registerDeferrable(key, () => elementPattern(fields)),
     // The element check is made at the first list that needs it.
     fits: (value) => {
       const check = compileCheck(fields);
@@ -522,6 +527,43 @@ function lazyField(name: string, element: Filling, fields: readonly FieldInfo[])
     accessor,
   };
   return field;
+}
+
+// The JSON texts the plain kinds accept, no white space: integers short enough to be in range, strings.
+const INT_TEXT = String.raw`-?(?:0|[1-9]\d{0,17})`;
+const STRING_TEXT = String.raw`"[^"\\\x00-\x1f]*(?:\\(?:["\\/bfnrt]|u[0-9a-fA-F]{4})[^"\\\x00-\x1f]*)*"`;
+
+/**
+ * A regular expression's source that matches only the JSON texts of objects the table's check passes (keys
+ * of the table in any order, each once or more, values of their kind or null); null when some field's kind
+ * has no such text (dates, custom rules, lists, any value).
+ */
+export function elementPattern(fields: readonly FieldInfo[]): string | null {
+  const members: string[] = [];
+  for (const { key, kind } of fields) {
+    let value: string | null;
+    switch (kind.info.type) {
+      case 'int':
+        value = INT_TEXT;
+        break;
+      case 'text':
+        value = STRING_TEXT;
+        break;
+      case 'bool':
+        value = 'true|false';
+        break;
+      case 'record':
+        value = elementPattern(kind.info.record.fields);
+        break;
+      default:
+        value = null;
+    }
+    if (value === null || !/^[A-Za-z0-9_]+$/.test(key)) return null;
+    members.push(`"${key}":(?:null|${value})`);
+  }
+  if (members.length === 0) return String.raw`\{\}`;
+  // A comma only before a further member, so a trailing one fails.
+  return String.raw`\{(?:(?:${members.join('|')})(?:,(?=")|(?=\})))*\}`;
 }
 
 function listFits(value: unknown[], check: Check): boolean {
@@ -538,18 +580,31 @@ function listFits(value: unknown[], check: Check): boolean {
  * nested records checked inline, lists of records read by a loop of their own, other kinds through their reader.
  */
 function fillLoop(plan: FillPlan, self: Record<string, unknown>, src: Record<string, unknown>): void {
-  // Lists declared lazy are built at once here: the loop serves only where code cannot be made.
-  const { keys, names, codes, reads, types, ownOnly, guarded, listTypes, listAbsentNull } = plan;
+  // A lazy list waits as in the written-out code; where code cannot be made its check refuses, and it is built at once.
+  const { keys, names, codes, reads, types, ownOnly, guarded, listTypes, listAbsentNull, lazy } = plan;
   const n = keys.length;
   let i = 0;
   try {
     for (; i < n; i++) {
       const key = keys[i];
+      const waiting = lazy[i];
+      // A list the decode kept as text against this table's pattern waits as it is, unread.
+      const held = waiting === null ? undefined : deferredList(src, waiting.by);
+      if (held !== undefined) {
+        waiting!.pending.set(self, held);
+        Object.defineProperty(self, names[i], waiting!.accessor);
+        continue;
+      }
       const value = guarded && ownOnly[i] && !Object.hasOwn(src, key) ? undefined : src[key];
       const code = codes[i];
       let out: unknown;
       if (code === KindCode.other) {
         const element = listTypes[i];
+        if (waiting !== null && Array.isArray(value) && value.length !== 0 && waiting.fits(value)) {
+          waiting.pending.set(self, value);
+          Object.defineProperty(self, names[i], waiting.accessor);
+          continue;
+        }
         out = element === null ? reads[i](value) : value == null ? (listAbsentNull[i] ? null : []) : readRecordArray(value, element);
       } else if (value == null) out = null;
       else if (code === KindCode.text) {
@@ -573,6 +628,29 @@ function fillLoop(plan: FillPlan, self: Record<string, unknown>, src: Record<str
 }
 
 type Fill = (self: Record<string, unknown>, src: Record<string, unknown>) => void;
+
+/**
+ * How many records of a type the loop reads before the type's code is written out. Making and first running
+ * the code costs more than the loop does for a few dozen records (a start-up reads about that many of most
+ * types); a large answer gets past it within its first rows.
+ */
+let recordsBeforeCode = 64;
+
+/** Sets how many records of each type the loop reads first (0: code from the first record on). */
+export function writeCodeAfter(records: number): void {
+  recordsBeforeCode = records;
+}
+
+// Types read by the loop so far whose code is not written yet: each entry writes its type's code.
+const readByLoop = new Set<() => void>();
+
+/**
+ * Writes out the code of every type read so far, for a moment the page has to spare: the next answers of
+ * those types are read by code at once, and making it does not fall on the screen that asks for them.
+ */
+export function writeCodeOfReadTypes(): void {
+  for (const write of [...readByLoop]) write();
+}
 
 /**
  * The fill loop written out for one table, so each field is read and stored at a site of its own (V8 then
@@ -627,10 +705,15 @@ function compileFill(plan: FillPlan): Fill | null {
         ${store} = out;
       }`;
     }
-    lines.push(`at = ${i}; v = ${read}; ${body}`);
+    // A list the decode kept as text against this table's pattern waits as it is.
+    lines.push(
+      plan.lazy[i] === null
+        ? `at = ${i}; v = ${read}; ${body}`
+        : `at = ${i}; if ((d = held(src, lazy[${i}].by)) !== undefined) { lazy[${i}].pending.set(self, d); defineProperty(self, ${name}, lazy[${i}].accessor); } else { v = ${read}; ${body} }`,
+    );
   }
   const source = `return function fill(self, src) {
-    let at = 0, v;
+    let at = 0, v, d;
     try {
       ${lines.join('\n      ')}
     } catch (error) {
@@ -638,13 +721,13 @@ function compileFill(plan: FillPlan): Fill | null {
     }
   };`;
   const make = makeCode(
-    ['hasOwn', 'isInteger', 'mismatch', 'asCodecError', 'FROM_JSON', 'types', 'listTypes', 'reads', 'keys', 'lazy', 'defineProperty'],
+    ['hasOwn', 'isInteger', 'mismatch', 'asCodecError', 'FROM_JSON', 'types', 'listTypes', 'reads', 'keys', 'lazy', 'defineProperty', 'held'],
     source,
   );
   // Null where the page forbids making code: the shared loop serves.
   return make === null
     ? null
-    : (make(Object.hasOwn, isInteger, mismatch, asCodecError, FROM_JSON, plan.types, plan.listTypes, plan.reads, plan.keys, plan.lazy, Object.defineProperty) as Fill);
+    : (make(Object.hasOwn, isInteger, mismatch, asCodecError, FROM_JSON, plan.types, plan.listTypes, plan.reads, plan.keys, plan.lazy, Object.defineProperty, deferredList) as Fill);
 }
 
 type ToJson = (this: Record<string, unknown>) => JsonObject;
@@ -713,12 +796,18 @@ export function defineRecord<T extends Table>(table: T): RecordClass<FieldsOf<T>
     if (kind.info.type !== 'list' || !kind.info.lazy || listTypes[i] === null) return null;
     const elements = (listTypes[i] as unknown as RecordClass<object>).fields;
     if (!checkLines(elements, 'src', [])) throw new Error(`The lazy list ${keys[i]} needs elements that can be checked unbuilt`);
-    return lazyField(names[i], listTypes[i] as Filling, elements);
+    return lazyField(keys[i], names[i], listTypes[i] as Filling, elements);
   });
   const plan: FillPlan = { keys, names, codes, reads, types, ownOnly, guarded, listTypes, listAbsentNull, lazy };
-  // Made at first use: most record types of a run are never read, and start-up need not compile them.
+  // Made once a type has been read often enough to repay making it: most record types of a run are never
+  // read, and the few records of a start-up are read sooner by the loop than code could be made and run.
   let fill: Fill | null = null;
+  let walked = 0;
   let written: ToJson | null | undefined;
+  const writeFill = (): Fill => {
+    readByLoop.delete(writeFill);
+    return (fill ??= compileFill(plan) ?? ((target, src) => fillLoop(plan, target, src)));
+  };
 
   class DeclaredRecord {
     static readonly fields: readonly FieldInfo[] = fields;
@@ -731,7 +820,12 @@ export function defineRecord<T extends Table>(table: T): RecordClass<FieldsOf<T>
     constructor(init?: Record<string, unknown> | typeof FROM_JSON, source?: Record<string, unknown>) {
       const self = this as unknown as Record<string, unknown>;
       if (init === FROM_JSON) {
-        (fill ??= compileFill(plan) ?? ((target, src) => fillLoop(plan, target, src)))(self, source as Record<string, unknown>);
+        if (fill === null && walked < recordsBeforeCode) {
+          if (walked++ === 0) readByLoop.add(writeFill);
+          fillLoop(plan, self, source as Record<string, unknown>);
+          return;
+        }
+        (fill ?? writeFill())(self, source as Record<string, unknown>);
         return;
       }
       const given = init ?? {};

@@ -115,7 +115,7 @@ interface Drawn {
   slots: [HTMLElement, HTMLElement];
 }
 
-/** A card's parts, from its first child: the body, then the status. */
+/** A card's parts, from its last child: the status, and before it the body with its top row and teams' row. */
 const partsOf = (el: HTMLElement) => {
   const status = el.lastChild!;
   const body = status.previousSibling!;
@@ -132,7 +132,9 @@ const partsOf = (el: HTMLElement) => {
  * again, so those texts are filled once per list and only the date and score per card.
  */
 function filledTemplate(p: PreviousMeetingsCardProps, templates: Templates, outlined: boolean): Node {
-  const key = JSON.stringify([!!p.onTap, outlined, p.leagueName, p.status, p.homeTeamName, p.awayTeamName]);
+  // The lengths first, so two sets of texts never give the same key.
+  const { leagueName: l, status: s, homeTeamName: h, awayTeamName: a } = p;
+  const key = `${p.onTap ? 1 : 0}${outlined ? 1 : 0} ${l.length} ${s.length} ${h.length} ${a.length} ${l}${s}${h}${a}`;
   let card = templates.filled.get(key);
   if (!card) {
     card = (p.onTap ? templates.tap : templates.bare)[outlined ? 1 : 0].cloneNode(true) as HTMLElement;
@@ -146,14 +148,16 @@ function filledTemplate(p: PreviousMeetingsCardProps, templates: Templates, outl
   return card;
 }
 
-/** One card: texts go in as text, never as markup. */
+/** One card: texts go in as text, never as markup. Only the date, the score and the label differ from its copy. */
 function buildCard(p: PreviousMeetingsCardProps, templates: Templates, outlined: boolean): { el: HTMLElement; slots: [HTMLElement, HTMLElement] } {
   const el = filledTemplate(p, templates, outlined).cloneNode(true) as HTMLElement;
   if (p.onTap) el.setAttribute('aria-label', `${p.homeTeamName} ${p.homeScore} - ${p.awayScore} ${p.awayTeamName}`);
-  const parts = partsOf(el);
-  parts.date.textContent = p.date;
-  parts.score.textContent = `${p.homeScore} - ${p.awayScore}`;
-  return { el, slots: [parts.logoA, parts.logoB] };
+  const body = el.lastChild!.previousSibling!;
+  body.firstChild!.lastChild!.textContent = p.date;
+  const logoA = body.lastChild!.firstChild!.nextSibling as HTMLElement;
+  const score = logoA.nextSibling!;
+  score.textContent = `${p.homeScore} - ${p.awayScore}`;
+  return { el, slots: [logoA, score.nextSibling as HTMLElement] };
 }
 
 // Cards that may be in the first screenful are drawn whole; the outlines of the others go in as they come

@@ -1,0 +1,155 @@
+/**
+ * JSON decoding that leaves long lists of records as text until they are first read. A record table that
+ * declares a lazy list names its key and a pattern its elements' text must fit (written by the codec from
+ * the element table, stricter than the table's own check); a list under that key that fits is kept as its
+ * text, and the decoded object gets the list at the first read of the key. Most answers' bulk is in such
+ * lists (a fixture's events), and most readers never open them.
+ *
+ * The decoded value is indistinguishable from `JSON.parse(text)`: the same keys in the same order, the same
+ * values when read, the same failure for text that is no JSON. Anything the fast path cannot vouch for
+ * (other white space, escapes in keys, values of other kinds) is decoded the plain way.
+ */
+
+/** A list still held as its JSON text; read once, then kept. */
+export class DeferredList {
+  private value: unknown[] | undefined;
+
+  constructor(readonly text: string) {}
+
+  read(): unknown[] {
+    return (this.value ??= JSON.parse(this.text) as unknown[]);
+  }
+}
+
+/** One registered key; a record table takes only the lists checked against its own pattern. */
+export interface Deferrable {
+  readonly key: string;
+  /** The element pattern, written on first use; null when the elements cannot be matched as text. */
+  readonly element: () => string | null;
+  /** Decoded objects whose key still holds its list as text. */
+  readonly held: WeakMap<object, DeferredList>;
+  /** The key's accessor while it does; its first read or write leaves a plain data property. */
+  readonly accessor: PropertyDescriptor;
+}
+
+const deferrables: Deferrable[] = [];
+let matcher: { re: RegExp; by: Deferrable[] } | null | undefined;
+
+/**
+ * Lets lists under `key` wait as text when their text fits `element` (a regular expression's source). A
+ * second registration of a key is never used: its lists are decoded the plain way.
+ */
+export function registerDeferrable(key: string, element: () => string | null): Deferrable {
+  const held = new WeakMap<object, DeferredList>();
+  const settle = (owner: object, value: unknown) => {
+    held.delete(owner);
+    Object.defineProperty(owner, key, { value, writable: true, enumerable: true, configurable: true });
+  };
+  const accessor: PropertyDescriptor = {
+    get(this: object) {
+      const value = held.get(this)?.read();
+      settle(this, value);
+      return value;
+    },
+    set(this: object, value: unknown) {
+      settle(this, value);
+    },
+    enumerable: true,
+    configurable: true,
+  };
+  const entry: Deferrable = { key, element, held, accessor };
+  if (/^[A-Za-z0-9_]+$/.test(key) && !deferrables.some((d) => d.key === key)) {
+    deferrables.push(entry);
+    matcher = undefined;
+  }
+  return entry;
+}
+
+/** The list a decoded object holds as text under the key of `by`, checked against the pattern of `by`. */
+export function deferredList(owner: object, by: Deferrable): DeferredList | undefined {
+  return by.held.get(owner);
+}
+
+// Short answers gain nothing worth the scan.
+const MIN_LENGTH = 16_384;
+// A marker stands in for a held list during the decode; answers holding this escape take the plain way.
+const MARK = '\\u0000';
+
+function matcherOf(): { re: RegExp; by: Deferrable[] } | null {
+  if (matcher !== undefined) return matcher;
+  const parts: string[] = [];
+  const by: Deferrable[] = [];
+  for (const d of deferrables) {
+    const element = d.element();
+    if (element === null) continue;
+    // A non-empty list: empty ones are cheap, and the records treat them apart.
+    parts.push(`"${d.key}":(\\[(?:${element}(?:,(?=\\{)|(?=\\])))+\\])`);
+    by.push(d);
+  }
+  // One expression, kept: it is compiled once and stays compiled.
+  matcher = parts.length === 0 ? null : { re: new RegExp(parts.join('|'), 'g'), by };
+  return matcher;
+}
+
+/** `JSON.parse(text)`, with the registered lists that fit kept as text until read. */
+export function parseDeferring(text: string): unknown {
+  const found = text.length < MIN_LENGTH || text.includes(MARK) ? null : heldLists(text);
+  if (found === null) return JSON.parse(text);
+  const [out, lists] = found;
+  let value: unknown;
+  try {
+    value = JSON.parse(out);
+  } catch {
+    // Each list was a whole JSON value, so the text is no JSON either: fail as the plain decode does.
+    return JSON.parse(text);
+  }
+  // The lists are an answer's items' members; a marker anywhere else, or lost to a repeated key, means the plain way.
+  const items = typeof value === 'object' && value !== null ? (value as { response?: unknown }).response : undefined;
+  if (!Array.isArray(items)) return JSON.parse(text);
+  let placed = 0;
+  for (const item of items) {
+    if (typeof item !== 'object' || item === null) continue;
+    for (const d of deferrables) {
+      const marker: unknown = (item as Record<string, unknown>)[d.key];
+      if (typeof marker !== 'string' || marker.charCodeAt(0) !== 0) continue;
+      const [by, list] = lists[Number(marker.slice(1))] ?? [];
+      if (by !== d || list === undefined) return JSON.parse(text);
+      d.held.set(item, list);
+      // Redefined in place, so the key keeps its position among the others.
+      Object.defineProperty(item, d.key, d.accessor);
+      placed++;
+    }
+  }
+  return placed === lists.length ? value : JSON.parse(text);
+}
+
+// A part of a text keeps the whole text alive: a held list is a copy of its own, so the answer's text can go.
+const copyOf = (part: string) => ` ${part}`.slice(1);
+
+/** The text with each fitting list replaced by a marker, and the lists; null when none fits. */
+function heldLists(text: string): [string, Array<[Deferrable, DeferredList]>] | null {
+  const m0 = matcherOf();
+  if (m0 === null) return null;
+  const { re, by } = m0;
+  re.lastIndex = 0;
+  const lists: Array<[Deferrable, DeferredList]> = [];
+  let out = '';
+  let last = 0;
+  try {
+    for (let m = re.exec(text); m !== null; m = re.exec(text)) {
+      let g = 1;
+      while (m[g] === undefined) g++;
+      const list = m[g];
+      const at = m.index + m[0].length - list.length;
+      out += `${text.slice(last, at)}"${MARK}${lists.length}"`;
+      lists.push([by[g - 1], new DeferredList(copyOf(list))]);
+      last = at + list.length;
+    }
+  } catch {
+    // An answer too deep for the matcher's stack is decoded the plain way.
+    return null;
+  } finally {
+    re.lastIndex = 0;
+  }
+  return lists.length === 0 ? null : [out + text.slice(last), lists];
+}
