@@ -9,6 +9,7 @@ import { DialogHost } from './core/dialog/dialog_host';
 import { applyCssFactors, screen } from './core/theme/scale';
 import { firstCard, LONGEST_WAIT_MS } from './core/utils/first_card';
 import { whenIdle } from './core/utils/idle';
+import { writeCodeOfReadTypes } from './core/utils/codec';
 import { PanelMatch } from './modules/splash/model/panel_match_res';
 import { SplashView } from './modules/splash/views/splash_view';
 import { installAppSettings } from './core/zorvik_admob/zorvik_ads_service';
@@ -99,6 +100,9 @@ export function startShell(): void {
   const addGuards = () => nav.addRemainingGuards();
   // After the work waiting for the first card has started.
   firstCard.onceDrawn(() => setTimeout(addGuards, 0));
+  // Start-up reads its few records by the codec's loop; their types' code is written once the card is drawn,
+  // before the next screen's answers need it.
+  firstCard.onceDrawn(() => setTimeout(writeCodeOfReadTypes, 0));
   setTimeout(addGuards, LONGEST_WAIT_MS);
   nav.offAll(SplashView, {});
   preloadMatchScreen();

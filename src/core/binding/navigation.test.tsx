@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useState } from 'react';
 import { Controller, Registry } from './registry';
 import { defineScreen, HISTORY_GUARDS, Navigator, TRANSITION_MS, type HistoryLike } from './navigator';
-import { NavigatorView, useBackHandler } from './navigator_view';
+import { NavigatorView, useBackHandler, useRoute } from './navigator_view';
 
 class Counter extends Controller {
   closes = 0;
@@ -158,6 +158,22 @@ describe('navigator', () => {
     nav.toNamed('/MatchDetailsScreen/6', { arguments: 'arg' });
     expect(nav.stack.map((r) => r.name)).toEqual(['/Page', '/MatchDetailsScreen/5', '/MatchDetailsScreen/6']);
     expect(nav.current?.argument).toBe('arg');
+  });
+
+  it('a screen covered, slid over and uncovered does not redraw what reads its route', () => {
+    let draws = 0;
+    const Reader = defineScreen('Reader', () => {
+      draws++;
+      return <p>route {useRoute()?.name}</p>;
+    });
+    render(<NavigatorView navigator={nav} />);
+    act(() => nav.offAll(Reader, {}));
+    expect(draws).toBe(1);
+    act(() => void nav.to(Second, { label: 'detail' }));
+    act(() => vi.advanceTimersByTime(TRANSITION_MS));
+    act(() => nav.back());
+    act(() => vi.advanceTimersByTime(TRANSITION_MS));
+    expect(draws).toBe(1);
   });
 
   it('keeps screens below mounted with their state, slides new ones in over 300 ms and out on back', () => {

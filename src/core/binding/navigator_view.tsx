@@ -1,6 +1,6 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { nav as defaultNav, TRANSITION_MS, type Navigator, type RouteEntry } from './navigator';
 
 interface RouteInfo {
@@ -162,8 +162,11 @@ const Layer = observer(function Layer({
   const className = ['zv-route', entry.animate && !entered && !leaving ? 'zv-route-enter' : '', leaving ? 'zv-route-leave' : '']
     .filter(Boolean)
     .join(' ');
+  // The same value for the screen's whole life: a new one would redraw everything on the screen that reads
+  // it (the main screen's tab view among them) each time the stack changes.
+  const route = useMemo(() => ({ id: entry.id, name: entry.name, navigator }), [entry.id, entry.name, navigator]);
   return (
-    <RouteContext.Provider value={{ id: entry.id, name: entry.name, navigator }}>
+    <RouteContext.Provider value={route}>
       <div
         className={className}
         data-route={entry.name}

@@ -93,8 +93,23 @@ export class ShapePath {
 const BOX_W = 331;
 const BOX_H = 164;
 
+// A card is drawn again and again at the same few sizes (outline and clip alike): each path is built once.
+const builtPaths = new Map<string, string>();
+const KEPT_PATHS = 32;
+
 /** The live card's outline (body and, when asked, the detached corner piece) in px for a size. */
-function liveCardPath({ width: W, height: H }: Size, radius: number, showCorner: boolean): string {
+function liveCardPath(size: Size, radius: number, showCorner: boolean): string {
+  const key = `${size.width} ${size.height} ${radius} ${showCorner}`;
+  let path = builtPaths.get(key);
+  if (path === undefined) {
+    if (builtPaths.size >= KEPT_PATHS) builtPaths.clear();
+    path = buildLiveCardPath(size, radius, showCorner);
+    builtPaths.set(key, path);
+  }
+  return path;
+}
+
+function buildLiveCardPath({ width: W, height: H }: Size, radius: number, showCorner: boolean): string {
   const p = new ShapePath((x) => (x * W) / BOX_W, (y) => (y * H) / BOX_H);
   const { X, Y } = p;
   const R = radius;

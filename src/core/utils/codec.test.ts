@@ -2,7 +2,7 @@ import { beforeAll, vi } from 'vitest';
 import { withoutCodeGeneration } from '../../test/code_generation';
 import {
   CodecError, EnumMap, anyValue, bool, custom, dateOnly, dateTime, defineRecord, enumeration, fieldName, fromJsonText,
-  int, itemsFromJson, list, parseIntegerText, record, text, type RecordClass,
+  int, itemsFromJson, list, parseIntegerText, record, text, writeCodeAfter, type RecordClass,
 } from './codec';
 import { DateTime } from './date_time';
 
@@ -29,6 +29,9 @@ class Sample extends defineRecord({
   maybe: list(record(Inner), { absent: 'null' }),
   always: list.required(anyValue),
 }) {}
+
+// These cases read with written-out code from the first record; the loop has its own cases below.
+beforeAll(() => writeCodeAfter(0));
 
 const failure = (run: () => unknown): CodecError => {
   try {
@@ -189,6 +192,68 @@ describe('entry points', () => {
   });
 });
 
+// A type's first records are read by the loop and the rest by code written out for it, within one answer.
+describe('from the loop to written-out code', () => {
+  type Codec = typeof import('./codec');
+  const rows = Array.from({ length: 6 }, (_, i) => ({ id: i, label: `r${i}`, inner: { id: i * 10 }, items: [{ id: i }], extra: [i] }));
+  const fresh = async (codeAfter: number) => {
+    vi.resetModules();
+    const c: Codec = await import('./codec');
+    c.writeCodeAfter(codeAfter);
+    class Leaf extends c.defineRecord({ id: c.int, label: c.text }) {}
+    class Row extends c.defineRecord({ id: c.int, label: c.text, inner: c.record(Leaf), items: c.list(c.record(Leaf)), extra: c.anyValue }) {}
+    return { c, Row };
+  };
+
+  it('reads and writes every record alike on both sides of the switch', async () => {
+    const mixed = await fresh(3);
+    const coded = await fresh(0);
+    const a = mixed.c.itemsFromJson(mixed.Row, { response: rows });
+    const b = coded.c.itemsFromJson(coded.Row, { response: rows });
+    expect(a.map((r) => r.toJson())).toEqual(b.map((r) => r.toJson()));
+    expect(a.map((r) => Object.keys(r))).toEqual(b.map((r) => Object.keys(r)));
+    expect(a[5].inner?.id).toBe(50);
+  });
+
+  it('writes the code of the types read so far once, when asked, and reads by it from then on', async () => {
+    const { c, Row } = await fresh(Infinity);
+    const real = globalThis.Function;
+    let made = 0;
+    globalThis.Function = function counted(...args: string[]) {
+      made++;
+      return real(...args);
+    } as unknown as FunctionConstructor;
+    try {
+      const before = c.itemsFromJson(Row, { response: rows.slice(0, 2) });
+      expect(made).toBe(0);
+      c.writeCodeOfReadTypes();
+      const written = made;
+      expect(written).toBeGreaterThanOrEqual(2);
+      c.writeCodeOfReadTypes();
+      const after = c.itemsFromJson(Row, { response: rows.slice(0, 2) });
+      expect(made).toBe(written);
+      expect(after.map((r) => r.toJson())).toEqual(before.map((r) => r.toJson()));
+    } finally {
+      globalThis.Function = real;
+    }
+  });
+
+  it.each([
+    ['a record the loop reads', 1],
+    ['a record read by written-out code', 5],
+  ])('names the failing field of %s', async (_name, at) => {
+    const { c, Row } = await fresh(3);
+    const bad = rows.map((r, i) => (i === at ? { ...r, inner: { id: 'x' } } : r));
+    try {
+      c.itemsFromJson(Row, { response: bad });
+      throw new Error('expected the read to fail');
+    } catch (error) {
+      expect(error).toBeInstanceOf(c.CodecError);
+      expect((error as CodecError).path).toBe(`response[${at}].inner.id`);
+    }
+  });
+});
+
 describe('helpers', () => {
   it.each([
     ['2019', 2019], [' 2019 ', 2019], ['+15', 15], ['-7', -7], ['0x7E3', 2019], ['-0x10', -16], ['007', 7],
@@ -214,11 +279,13 @@ describe('helpers', () => {
 });
 
 // A lazy list checks its elements when the record is read and builds them at first read; it must read, fail
-// and write exactly as the same list read eagerly, whether the codec writes code or walks its tables.
+// and write exactly as the same list read eagerly, whether the codec writes code, reads a type's first
+// records by its loop, or walks its tables where code cannot be made.
 describe.each([
-  ['written-out', (run: () => unknown) => run()],
-  ['walking the tables', withoutCodeGeneration],
-])('lazy lists, %s', (_name, within) => {
+  ['written-out', (run: () => unknown) => run(), 0, true],
+  ['read by the loop before code is written', (run: () => unknown) => run(), Infinity, true],
+  ['walking the tables', withoutCodeGeneration, 0, false],
+])('lazy lists, %s', (_name, within, codeAfter, waits) => {
   type Codec = typeof import('./codec');
   let Lazy: RecordClass<Record<string, unknown>>;
   let Eager: RecordClass<Record<string, unknown>>;
@@ -229,6 +296,7 @@ describe.each([
     // A fresh codec per run, so the walking one never makes code.
     vi.resetModules();
     const c: Codec = await import('./codec');
+    c.writeCodeAfter(codeAfter);
     CodecErrorOf = c.CodecError;
     class Leaf extends c.defineRecord({ id: c.int, label: c.text }) {}
     class Entry extends c.defineRecord({
@@ -291,6 +359,8 @@ describe.each([
     const json = { id: 1, items: [good, { on: false }], after: 'z' };
     const lazy = read(Lazy, json).record!;
     expect(Object.keys(lazy)).toEqual(['id', 'items', 'after']);
+    // Where its check can be written out, the list waits for its first read; else it is built at once.
+    expect(typeof Object.getOwnPropertyDescriptor(lazy, 'items')?.get).toBe(waits ? 'function' : 'undefined');
     const items = within(() => lazy.items) as Array<Record<string, unknown>>;
     expect(items).toHaveLength(2);
     items.forEach((item) => expect(item).toBeInstanceOf(Item));

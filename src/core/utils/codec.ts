@@ -580,18 +580,31 @@ function listFits(value: unknown[], check: Check): boolean {
  * nested records checked inline, lists of records read by a loop of their own, other kinds through their reader.
  */
 function fillLoop(plan: FillPlan, self: Record<string, unknown>, src: Record<string, unknown>): void {
-  // Lists declared lazy are built at once here: the loop serves only where code cannot be made.
-  const { keys, names, codes, reads, types, ownOnly, guarded, listTypes, listAbsentNull } = plan;
+  // A lazy list waits as in the written-out code; where code cannot be made its check refuses, and it is built at once.
+  const { keys, names, codes, reads, types, ownOnly, guarded, listTypes, listAbsentNull, lazy } = plan;
   const n = keys.length;
   let i = 0;
   try {
     for (; i < n; i++) {
       const key = keys[i];
+      const waiting = lazy[i];
+      // A list the decode kept as text against this table's pattern waits as it is, unread.
+      const held = waiting === null ? undefined : deferredList(src, waiting.by);
+      if (held !== undefined) {
+        waiting!.pending.set(self, held);
+        Object.defineProperty(self, names[i], waiting!.accessor);
+        continue;
+      }
       const value = guarded && ownOnly[i] && !Object.hasOwn(src, key) ? undefined : src[key];
       const code = codes[i];
       let out: unknown;
       if (code === KindCode.other) {
         const element = listTypes[i];
+        if (waiting !== null && Array.isArray(value) && value.length !== 0 && waiting.fits(value)) {
+          waiting.pending.set(self, value);
+          Object.defineProperty(self, names[i], waiting.accessor);
+          continue;
+        }
         out = element === null ? reads[i](value) : value == null ? (listAbsentNull[i] ? null : []) : readRecordArray(value, element);
       } else if (value == null) out = null;
       else if (code === KindCode.text) {
@@ -616,7 +629,28 @@ function fillLoop(plan: FillPlan, self: Record<string, unknown>, src: Record<str
 
 type Fill = (self: Record<string, unknown>, src: Record<string, unknown>) => void;
 
+/**
+ * How many records of a type the loop reads before the type's code is written out. Making and first running
+ * the code costs more than the loop does for a few dozen records (a start-up reads about that many of most
+ * types); a large answer gets past it within its first rows.
+ */
+let recordsBeforeCode = 64;
 
+/** Sets how many records of each type the loop reads first (0: code from the first record on). */
+export function writeCodeAfter(records: number): void {
+  recordsBeforeCode = records;
+}
+
+// Types read by the loop so far whose code is not written yet: each entry writes its type's code.
+const readByLoop = new Set<() => void>();
+
+/**
+ * Writes out the code of every type read so far, for a moment the page has to spare: the next answers of
+ * those types are read by code at once, and making it does not fall on the screen that asks for them.
+ */
+export function writeCodeOfReadTypes(): void {
+  for (const write of [...readByLoop]) write();
+}
 
 /**
  * The fill loop written out for one table, so each field is read and stored at a site of its own (V8 then
@@ -765,9 +799,15 @@ export function defineRecord<T extends Table>(table: T): RecordClass<FieldsOf<T>
     return lazyField(keys[i], names[i], listTypes[i] as Filling, elements);
   });
   const plan: FillPlan = { keys, names, codes, reads, types, ownOnly, guarded, listTypes, listAbsentNull, lazy };
-  // Made at first use: most record types of a run are never read, and start-up need not compile them.
+  // Made once a type has been read often enough to repay making it: most record types of a run are never
+  // read, and the few records of a start-up are read sooner by the loop than code could be made and run.
   let fill: Fill | null = null;
+  let walked = 0;
   let written: ToJson | null | undefined;
+  const writeFill = (): Fill => {
+    readByLoop.delete(writeFill);
+    return (fill ??= compileFill(plan) ?? ((target, src) => fillLoop(plan, target, src)));
+  };
 
   class DeclaredRecord {
     static readonly fields: readonly FieldInfo[] = fields;
@@ -780,7 +820,12 @@ export function defineRecord<T extends Table>(table: T): RecordClass<FieldsOf<T>
     constructor(init?: Record<string, unknown> | typeof FROM_JSON, source?: Record<string, unknown>) {
       const self = this as unknown as Record<string, unknown>;
       if (init === FROM_JSON) {
-        (fill ??= compileFill(plan) ?? ((target, src) => fillLoop(plan, target, src)))(self, source as Record<string, unknown>);
+        if (fill === null && walked < recordsBeforeCode) {
+          if (walked++ === 0) readByLoop.add(writeFill);
+          fillLoop(plan, self, source as Record<string, unknown>);
+          return;
+        }
+        (fill ?? writeFill())(self, source as Record<string, unknown>);
         return;
       }
       const given = init ?? {};

@@ -320,15 +320,19 @@ describe('first load and start-up', () => {
 
   it('a first load started with the main screen is the one the home tab would make: its own first call adds nothing', async () => {
     const { factory, sent } = fakeClients({ leagues: { data: leagues({ id: 39 }) }, fixtures: { data: { response: [fixture(1, 'NS')] } } });
-    const c = new HomeController(factory, settings(), new FirstCard(() => undefined));
+    let paintsAwaited = 0;
+    const c = new HomeController(factory, settings(), new FirstCard(() => void paintsAwaited++));
     c.onInit();
     c.startFirstLoad();
     c.startFirstLoad();
     await settled();
-    // Stored before the tab has drawn anything: its first frame shows the card.
+    // Stored before the tab has drawn anything: its first frame shows the card, so the wait for that frame
+    // starts only with the tab's first build (its own first call).
     expect(c.upcomingMatchList).toHaveLength(1);
+    expect(paintsAwaited).toBe(0);
     await c.fetchData();
     await settled();
+    expect(paintsAwaited).toBe(1);
     expect(sent.map((s) => s.path)).toEqual(['leagues', 'fixtures?next=10&league=39', 'fixtures?last=10&league=39']);
     // Later calls (a tap on the tab) behave as before.
     await c.fetchData();

@@ -72,6 +72,8 @@ export class HomeController extends Controller {
   currentTabIndex = 0;
   isFirstLoad = true;
   private firstLoadStarted = false;
+  /** Set while a first load started with the main screen waits for the home tab's first build. */
+  private tabBuilt: (() => void) | null = null;
   leagueList: LeagueResponse[] = [];
   isLeagueLoading = false;
   liveMatchList: FixtureResponse[] = [];
@@ -419,7 +421,10 @@ export class HomeController extends Controller {
    */
   startFirstLoad(): void {
     if (!this.isFirstLoad || this.currentTabIndex !== 0 || this.firstLoadStarted) return;
-    void this.fetchData();
+    // Its answers may be stored while the splash still shows: the first card is drawn only by a frame after
+    // the home tab's first build, which is the tab's own first call here.
+    const built = new Promise<void>((resolve) => (this.tabBuilt = resolve));
+    void this.fetchData(built);
     this.firstLoadStarted = true;
   }
 
@@ -428,9 +433,11 @@ export class HomeController extends Controller {
    * live list and the news wait for the first upcoming card; the live carousel shows its skeletons meanwhile,
    * as it would while its request runs.
    */
-  async fetchData(): Promise<void> {
+  async fetchData(tabBuilt: Promise<void> = Promise.resolve()): Promise<void> {
     if (this.firstLoadStarted) {
       this.firstLoadStarted = false;
+      this.tabBuilt?.();
+      this.tabBuilt = null;
       return;
     }
     if (this.isFirstLoad) {
@@ -439,9 +446,8 @@ export class HomeController extends Controller {
         this.firstCard.after(() => void this.fetchLiveMatch());
       }
       if (this.leagueList.length === 0) await this.fetchAllLeague();
-      if (this.upcomingMatchList.length === 0) {
-        void this.fetchUpcomingMatchByLeagueID(10, this.selectedLeagueId).then(() => this.firstCard.storedFirstCard());
-      } else this.firstCard.storedFirstCard();
+      const stored = this.upcomingMatchList.length === 0 ? this.fetchUpcomingMatchByLeagueID(10, this.selectedLeagueId) : undefined;
+      void Promise.all([stored, tabBuilt]).then(() => this.firstCard.storedFirstCard());
       if (this.recentMatchList.length === 0) void this.fetchRecentMatchesByLeagueID(10, this.selectedLeagueId);
       if (this.latestNewsList.length === 0) this.firstCard.after(() => void this.fetchHomeNews());
     }

@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import { CodecError, defineRecord, list, record, type JsonValue, type Kind, type RecordClass } from '../../../core/utils/codec';
+import { CodecError, defineRecord, list, record, writeCodeAfter, type JsonValue, type Kind, type RecordClass } from '../../../core/utils/codec';
 import { withoutCodeGeneration as walked } from '../../../test/code_generation';
 import { LeagueModel } from '../../league/model/league_model';
 import { StandingModel } from '../../league/model/standing_model';
@@ -141,6 +141,9 @@ const mutation: fc.Arbitrary<Mutation> = fc.record({
   how: fc.constantFrom('replace', 'delete', 'wrap'),
   value: fc.jsonValue({ maxDepth: 1 }),
 });
+
+// Written-out code from each type's first record on: the loop is what the table walk below checks against.
+beforeAll(() => writeCodeAfter(0));
 
 describe.each(topRecords)('%s from random answers', (_name, type) => {
   it('reads what it writes: decode(encode(decode(x))) equals decode(x)', () => {
