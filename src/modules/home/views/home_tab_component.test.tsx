@@ -80,7 +80,7 @@ describe('HomeTabComponent', () => {
     expect(within(upcoming).queryByRole('heading', { name: 'Upcoming' })).toBeNull();
   });
 
-  it('what lies below the first screen (upcoming cards past the sixth, the finished fixtures, the news) joins right after its first frame', async () => {
+  it('what lies below the first screen (upcoming cards past the sixth, the finished fixtures) joins right after its first frame', async () => {
     const c = registry.put(HomeController, () => new HomeController(recordingClient));
     runInAction(() => {
       c.isFirstLoad = false;
@@ -94,10 +94,8 @@ describe('HomeTabComponent', () => {
     const upcoming = view.getByRole('region', { name: 'Upcoming' });
     expect(within(upcoming).getAllByTestId('upcoming-match-card')).toHaveLength(6);
     expect(view.queryByRole('region', { name: 'Recent' })).toBeNull();
-    expect(view.queryByRole('region', { name: 'Latest News' })).toBeNull();
     await waitFor(() => expect(within(view.getByRole('region', { name: 'Recent' })).getAllByTestId('recent-match-card')).toHaveLength(3));
     expect(within(upcoming).getAllByTestId('upcoming-match-card')).toHaveLength(10);
-    expect(view.getByRole('region', { name: 'Latest News' })).toBeTruthy();
   });
 
   it('league buttons show "No Name" for a nameless league; a tap selects it and loads its fixtures', async () => {

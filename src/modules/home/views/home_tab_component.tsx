@@ -265,8 +265,7 @@ const RecentSection = observer(function RecentSection({ c }: { c: HomeController
   );
 });
 
-const LatestNewsSection = observer(function LatestNewsSection({ c, belowFirstScreen }: { c: HomeController; belowFirstScreen: boolean }) {
-  const ready = useAfterFirstFrame();
+const LatestNewsSection = observer(function LatestNewsSection({ c }: { c: HomeController }) {
   const count = c.isLatestNewsLoading ? 10 : c.latestNewsList.length;
   const list = c.latestNewsList;
   // Windowed like every list that can be long: only the rows near the screen are drawn.
@@ -279,8 +278,6 @@ const LatestNewsSection = observer(function LatestNewsSection({ c, belowFirstScr
       })),
     [count, list],
   );
-  // Under a full first screen the news join right after its frame, with the finished fixtures above them.
-  if (belowFirstScreen && !ready) return null;
   return (
     <Section label="Latest News">
       <div style={{ height: h(16) }} />
@@ -300,7 +297,6 @@ export const HomeTabComponent = observer(function HomeTabComponent() {
   }, [c]);
   const showLive = c.isLiveLoading || c.liveMatchList.length > 0;
   const showLeagues = c.isLeagueLoading || c.leagueList.length > 0;
-  const fullFirstScreen = showLive && showLeagues && (c.isUpcomingLoading || c.upcomingMatchList.length >= CARDS_ON_FIRST_SCREEN);
   return (
     <>
       <HomeCustomAppBar showSearch />
@@ -316,7 +312,7 @@ export const HomeTabComponent = observer(function HomeTabComponent() {
         {showLeagues && <HomeLeagueButtonTab />}
         <UpcomingSection c={c} belowCarousel={showLive && showLeagues} />
         <RecentSection c={c} />
-        <LatestNewsSection c={c} belowFirstScreen={fullFirstScreen} />
+        <LatestNewsSection c={c} />
         <div style={{ height: r(150) }} />
       </PullToRefresh>
     </>
