@@ -16,7 +16,7 @@
  * be made, such a list is built at once.)
  */
 import { DateTime, DateTimeFormatError } from './date_time';
-import { DeferredList, deferredList, registerDeferrable, type Deferrable } from './deferred_json';
+import { DeferredList, deferredList, registerDeferrable, settlingAccessor, type Deferrable } from './deferred_json';
 
 export type JsonValue = null | boolean | number | string | JsonValue[] | JsonObject;
 export interface JsonObject {
@@ -498,23 +498,7 @@ interface LazyField {
 
 function lazyField(key: string, name: string, element: Filling, fields: readonly FieldInfo[]): LazyField {
   const pending = new WeakMap<object, unknown[] | DeferredList>();
-  const settle = (self: object, value: unknown) => {
-    pending.delete(self);
-    Object.defineProperty(self, name, { value, writable: true, enumerable: true, configurable: true });
-  };
-  const accessor: PropertyDescriptor = {
-    get(this: object) {
-      const source = pending.get(this);
-      const built = readRecordArray(source instanceof DeferredList ? source.read() : source, element);
-      settle(this, built);
-      return built;
-    },
-    set(this: object, value: unknown) {
-      settle(this, value);
-    },
-    enumerable: true,
-    configurable: true,
-  };
+  const accessor = settlingAccessor(name, pending, (source) => readRecordArray(source instanceof DeferredList ? source.read() : source, element));
   const field: LazyField = {
     by: registerDeferrable(key, () => elementPattern(fields)),
     // The element check is made at the first list that needs it.

@@ -21,6 +21,29 @@ export class DeferredList {
   }
 }
 
+/**
+ * The accessor that stands for `key` on the objects `pending` holds a source for: the first read makes the
+ * value from it; a read or a write leaves a plain own data property.
+ */
+export function settlingAccessor<T>(key: string, pending: WeakMap<object, T>, make: (source: T | undefined) => unknown): PropertyDescriptor {
+  const settle = (owner: object, value: unknown) => {
+    pending.delete(owner);
+    Object.defineProperty(owner, key, { value, writable: true, enumerable: true, configurable: true });
+  };
+  return {
+    get(this: object) {
+      const value = make(pending.get(this));
+      settle(this, value);
+      return value;
+    },
+    set(this: object, value: unknown) {
+      settle(this, value);
+    },
+    enumerable: true,
+    configurable: true,
+  };
+}
+
 /** One registered key; a record table takes only the lists checked against its own pattern. */
 export interface Deferrable {
   readonly key: string;
@@ -41,22 +64,7 @@ let matcher: { re: RegExp; by: Deferrable[] } | null | undefined;
  */
 export function registerDeferrable(key: string, element: () => string | null): Deferrable {
   const held = new WeakMap<object, DeferredList>();
-  const settle = (owner: object, value: unknown) => {
-    held.delete(owner);
-    Object.defineProperty(owner, key, { value, writable: true, enumerable: true, configurable: true });
-  };
-  const accessor: PropertyDescriptor = {
-    get(this: object) {
-      const value = held.get(this)?.read();
-      settle(this, value);
-      return value;
-    },
-    set(this: object, value: unknown) {
-      settle(this, value);
-    },
-    enumerable: true,
-    configurable: true,
-  };
+  const accessor = settlingAccessor(key, held, (list) => list?.read());
   const entry: Deferrable = { key, element, held, accessor };
   if (/^[A-Za-z0-9_]+$/.test(key) && !deferrables.some((d) => d.key === key)) {
     deferrables.push(entry);
