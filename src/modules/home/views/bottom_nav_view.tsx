@@ -183,9 +183,12 @@ const TabBar = observer(function TabBar({ controller }: { controller: HomeContro
   );
 });
 
-/** Called as a later run's splash gives way to the main screen: the home tab's first load starts at once. */
-export function prepareMainScreen(): void {
-  registry.put(HomeController, () => new HomeController()).startFirstLoad();
+/**
+ * Called as a later run's splash gives way to the main screen: the home tab's first load starts at once.
+ * Settles once its fixture answers are stored.
+ */
+export function prepareMainScreen(): Promise<void> {
+  return registry.put(HomeController, () => new HomeController()).startFirstLoad();
 }
 
 /** The main screen: five tabs over a floating pill bar, the drawer, and the exit question on back. */
