@@ -49,7 +49,7 @@ type Box = { width: number | string; height: number | string };
 /** The grey box with its spinner over a picture that is loading; it fades out once the picture is in. */
 function LoadingPlaceholder({ box, radius, hidden, fadeMs }: { box: Box; radius: number; hidden: boolean; fadeMs: number }) {
   const ref = useRef<HTMLDivElement>(null);
-  useOpacityFade(ref, hidden ? 0 : 1, fadeMs, 'cubic-bezier(0, 0, 0.58, 1)');
+  useOpacityFade(ref, hidden ? 0 : 1, fadeMs, 'cubic-bezier(0, 0, 0.58, 1)', true);
   return (
     <div
       ref={ref}

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useOpacityFade } from './opacity_fade';
 
 interface FakeFade {
-  keyframes: { opacity: number[] };
+  keyframes: { opacity?: number[]; visibility?: string[] };
   options: KeyframeAnimationOptions;
   playState: string;
   progress: number;
@@ -17,7 +17,7 @@ beforeEach(() => {
   fades = [];
   Object.defineProperty(HTMLElement.prototype, 'animate', {
     configurable: true,
-    value(keyframes: { opacity: number[] }, options: KeyframeAnimationOptions) {
+    value(keyframes: FakeFade['keyframes'], options: KeyframeAnimationOptions) {
       const fade: FakeFade = { keyframes, options, playState: 'running', progress: 0, cancel: vi.fn() };
       fades.push(fade);
       return { get playState() { return fade.playState; }, effect: { getComputedTiming: () => ({ progress: fade.progress }) }, cancel: fade.cancel };
@@ -26,9 +26,9 @@ beforeEach(() => {
 });
 afterEach(() => delete (HTMLElement.prototype as Partial<HTMLElement>).animate);
 
-function Box({ opacity, ms = 500, shown = true, k = 'a' }: { opacity: number; ms?: number; shown?: boolean; k?: string }) {
+function Box({ opacity, ms = 500, shown = true, k = 'a', hide = false }: { opacity: number; ms?: number; shown?: boolean; k?: string; hide?: boolean }) {
   const ref = useRef<HTMLDivElement>(null);
-  useOpacityFade(ref, opacity, ms, 'ease-in');
+  useOpacityFade(ref, opacity, ms, 'ease-in', hide);
   return shown ? <div key={k} ref={ref} style={{ opacity }} /> : null;
 }
 
@@ -50,6 +50,18 @@ describe('useOpacityFade', () => {
     const view = render(<Box opacity={1} />);
     view.rerender(<Box opacity={0} {...props} />);
     expect(fades).toHaveLength(0);
+  });
+
+  it('a fade out can hide the element from its end on, until the next change', () => {
+    const view = render(<Box opacity={1} hide />);
+    view.rerender(<Box opacity={0} hide />);
+    expect(fades.map((f) => f.keyframes)).toEqual([{ opacity: [1, 0] }, { visibility: ['hidden', 'hidden'] }]);
+    expect(fades[1].options).toEqual({ delay: 500, duration: 0, fill: 'forwards' });
+    fades[0].playState = 'finished';
+    view.rerender(<Box opacity={1} hide />);
+    expect(fades[1].cancel).toHaveBeenCalled();
+    // A fade in hides nothing.
+    expect(fades.slice(2).map((f) => f.keyframes)).toEqual([{ opacity: [0, 1] }]);
   });
 
   it('a fade turned round halfway goes back from where it stands, in the part of its time it had used', () => {

@@ -59,18 +59,20 @@ function settleMotion(el: HTMLElement): () => void {
   }
   // What a fade leaves fully transparent (a picture's placeholder once the picture is in) is hidden while the
   // screen is covered, so the frame that shows the jump to the end paints nothing for it.
-  const faded: HTMLElement[] = [];
+  // An element with an animation that holds its end is left as that animation has it.
+  const held = new Set([...holding].map(targetOf));
+  const faded = new Set<HTMLElement>();
   for (const a of ending) {
     const target = targetOf(a);
-    if (!(target instanceof HTMLElement) || target.style.opacity !== '0' || typeof target.animate !== 'function') continue;
-    if (!holding.has(a)) faded.push(target);
+    if (!(target instanceof HTMLElement) || held.has(target) || target.style.opacity !== '0' || typeof target.animate !== 'function') continue;
+    faded.add(target);
   }
   swallowEndEvents(ending);
   for (const a of ending) a.finish();
   for (const a of endless) a.pause();
   // Hidden by an animation rather than a style change: an element whose animations change is restyled
   // without matching its rules again, which for these placeholders costs several times the paint it saves.
-  const hidden = faded.map((t) => t.animate(HIDDEN, HOLD));
+  const hidden = [...faded].map((t) => t.animate(HIDDEN, HOLD));
   return () => {
     for (const a of hidden) a.cancel();
     for (const a of endless) a.play();
