@@ -20,12 +20,8 @@ export class DeferredList {
     private readonly end: number,
   ) {}
 
-  get text(): string {
-    return this.texts.slice(this.start, this.end);
-  }
-
   read(): unknown[] {
-    return (this.value ??= JSON.parse(this.text) as unknown[]);
+    return (this.value ??= JSON.parse(this.texts.slice(this.start, this.end)) as unknown[]);
   }
 }
 
