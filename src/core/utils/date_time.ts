@@ -57,6 +57,31 @@ function localEpochMs(y: number, mo: number, d: number, h: number, mi: number, s
   return date.getTime();
 }
 
+const SEPARATORS = '--T::';
+
+/**
+ * The instant of the service's own form, "2026-10-17T11:30:00+00:00", read without the general expression:
+ * a date of every fixture in every list. Null for any other text, and for parts out of range, which the
+ * general reading then reports.
+ */
+function readServiceForm(text: string): number | null {
+  if (!text.endsWith('+00:00')) return null;
+  // Year, month, day, hour, minute, second: digits up to each separator.
+  const n = [0, 0, 0, 0, 0, 0];
+  for (let i = 0, k = 0; i < 19; i++) {
+    if (i > 3 && (i - 4) % 3 === 0) {
+      if (text[i] !== SEPARATORS[k++]) return null;
+    } else {
+      const d = text.charCodeAt(i) - 48;
+      if (d < 0 || d > 9) return null;
+      n[k] = n[k] * 10 + d;
+    }
+  }
+  const [year, month, day, hour, minute, second] = n;
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month) || hour > 23 || minute > 59 || second > 59) return null;
+  return utcEpochMs(year, month, day, hour, minute, second, 0);
+}
+
 function checkRange(epochMs: number): number {
   if (!Number.isFinite(epochMs) || Math.abs(epochMs) > MAX_EPOCH_MS) {
     throw new RangeError('Date-time out of range');
@@ -129,6 +154,8 @@ export class DateTime {
 
   /** The date-time a text stands for, or why it stands for none. */
   private static read(text: string): DateTime | string {
+    const quick = text.length === 25 ? readServiceForm(text) : null;
+    if (quick !== null) return new DateTime(quick, 0, true);
     const m = ISO_PATTERN.exec(text);
     if (m === null) return 'Invalid date format';
     const year = Number(m[1]);
