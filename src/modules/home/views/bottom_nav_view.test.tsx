@@ -67,6 +67,9 @@ describe('the fifth tab', () => {
 });
 
 describe('BottomNavView', () => {
+  // The opening steps' timers (the app-open ad is not called off with the screen) stay within each test.
+  beforeEach(() => void vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] }));
+
   it('a tab tap selects it and runs the first load, also on the selected tab', async () => {
     const c = await openMain();
     const fetchData = vi.spyOn(c, 'fetchData');
