@@ -40,7 +40,7 @@ describe('useOpacityFade', () => {
     view.rerender(<Box opacity={1} />);
     expect(fades).toHaveLength(1);
     expect(fades[0].keyframes).toEqual({ opacity: [0, 1] });
-    expect(fades[0].options).toEqual({ duration: 500, easing: 'ease-in' });
+    expect(fades[0].options).toEqual({ duration: 500, easing: 'ease-in', id: 'one-off' });
   });
 
   it.each([
@@ -56,7 +56,7 @@ describe('useOpacityFade', () => {
     const view = render(<Box opacity={1} hide />);
     view.rerender(<Box opacity={0} hide />);
     expect(fades.map((f) => f.keyframes)).toEqual([{ opacity: [1, 0] }, { visibility: ['hidden', 'hidden'] }]);
-    expect(fades[1].options).toEqual({ delay: 500, duration: 0, fill: 'forwards' });
+    expect(fades[1].options).toEqual({ delay: 500, duration: 0, fill: 'forwards', id: 'one-off-holding' });
     fades[0].playState = 'finished';
     view.rerender(<Box opacity={1} hide />);
     expect(fades[1].cancel).toHaveBeenCalled();

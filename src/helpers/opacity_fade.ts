@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, type RefObject } from 'react';
+import { ONE_OFF } from '../core/binding/navigator_view';
 
 interface FadeState {
   el: HTMLElement | null;
@@ -41,8 +42,8 @@ export function useOpacityFade(ref: RefObject<HTMLElement | null>, opacity: numb
       if (span > 0) duration = ms * Math.min(1, Math.abs(opacity - from) / span);
     }
     state.current.from = from;
-    state.current.fade = el.animate({ opacity: [from, opacity] }, { duration, easing });
+    state.current.fade = el.animate({ opacity: [from, opacity] }, { duration, easing, id: ONE_OFF.plain });
     // Held from the fade's end on; until then it has no effect, and the page only looks at it again then.
-    if (hideWhenOut && opacity === 0) state.current.hide = el.animate(HIDDEN, { delay: duration, duration: 0, fill: 'forwards' });
+    if (hideWhenOut && opacity === 0) state.current.hide = el.animate(HIDDEN, { delay: duration, duration: 0, fill: 'forwards', id: ONE_OFF.holding });
   });
 }

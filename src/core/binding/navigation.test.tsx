@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useState } from 'react';
 import { Controller, Registry } from './registry';
 import { defineScreen, HISTORY_GUARDS, Navigator, TRANSITION_MS, type HistoryLike } from './navigator';
-import { NavigatorView, useBackHandler, useRoute } from './navigator_view';
+import { NavigatorView, ONE_OFF, useBackHandler, useRoute } from './navigator_view';
 
 class Counter extends Controller {
   closes = 0;
@@ -239,12 +239,15 @@ describe('navigator', () => {
     const held = { cancel: vi.fn() };
     placeholder.animate = vi.fn(() => held as unknown as Animation);
     const fadeOut = { ...animation(1, 'running', placeholder), transitionProperty: 'opacity' };
-    // One that hides itself at its fade's end is left to that.
+    // One that hides itself at its fade's end is left to that; script fades that say they run once are ended
+    // without their timing being read.
     const selfHiding = document.createElement('div');
     selfHiding.style.opacity = '0';
     selfHiding.animate = vi.fn();
-    const ownFade = animation(1, 'running', selfHiding);
-    const ownHide = { ...animation(1, 'running', selfHiding), effect: { getTiming: () => ({ iterations: 1, fill: 'forwards' }), target: selfHiding } };
+    const ownFade = { ...animation(1, 'running', selfHiding), id: ONE_OFF.plain };
+    const ownHide = { ...animation(1, 'running', selfHiding), id: ONE_OFF.holding };
+    ownFade.effect.getTiming = vi.fn(() => ({ iterations: 1 }));
+    ownHide.effect = { getTiming: vi.fn(() => ({ iterations: 1 })), target: selfHiding };
     // The screen's own hide, delayed until the new screen has slid in.
     const hide = { ...animation(1, 'running', null), transitionProperty: 'visibility' };
     const own = vi.fn(function (this: HTMLElement) {
@@ -291,6 +294,9 @@ describe('navigator', () => {
       expect(placeholder.animate).toHaveBeenCalledWith({ visibility: ['hidden', 'hidden'] }, expect.objectContaining({ fill: 'forwards' }));
       expect(held.cancel).not.toHaveBeenCalled();
       expect(ownHide.finish).toHaveBeenCalledTimes(1);
+      expect(ownFade.finish).toHaveBeenCalledTimes(1);
+      expect(ownFade.effect.getTiming).not.toHaveBeenCalled();
+      expect(ownHide.effect.getTiming).not.toHaveBeenCalled();
       expect(selfHiding.animate).not.toHaveBeenCalled();
       act(() => nav.back());
       expect(spinner.play).toHaveBeenCalledTimes(1);

@@ -32,6 +32,13 @@ export function useBackHandler(handler: () => boolean, deps: unknown[] = []): vo
   }, [route, ...deps]);
 }
 
+/**
+ * Ids a script animation can carry so that a screen going under another ends it without reading its timing
+ * (a screen holds over a hundred picture fades): one that runs once and holds nothing, and one that runs
+ * once and holds its end.
+ */
+export const ONE_OFF = { plain: 'one-off', holding: 'one-off-holding' } as const;
+
 const HIDDEN: PropertyIndexedKeyframes = { visibility: ['hidden', 'hidden'] };
 const HOLD: KeyframeAnimationOptions = { duration: 0, fill: 'forwards' };
 
@@ -51,18 +58,29 @@ function settleMotion(el: HTMLElement): () => void {
   const endless: Animation[] = [];
   const ending: Animation[] = [];
   const holding = new Set<Animation>();
+  const fades: CSSTransition[] = [];
   for (const a of running) {
-    const timing = 'transitionProperty' in a ? null : a.effect?.getTiming();
+    if ('transitionProperty' in a) {
+      ending.push(a);
+      if ((a as CSSTransition).transitionProperty === 'opacity') fades.push(a as CSSTransition);
+      continue;
+    }
+    if (a.id === ONE_OFF.plain || a.id === ONE_OFF.holding) {
+      ending.push(a);
+      if (a.id === ONE_OFF.holding) holding.add(a);
+      continue;
+    }
+    const timing = a.effect?.getTiming();
     if (timing?.iterations === Infinity) endless.push(a);
     else ending.push(a);
     if (timing && (timing.fill === 'forwards' || timing.fill === 'both')) holding.add(a);
   }
-  // What a fade leaves fully transparent (a picture's placeholder once the picture is in) is hidden while the
-  // screen is covered, so the frame that shows the jump to the end paints nothing for it.
-  // An element with an animation that holds its end is left as that animation has it.
+  // What a CSS fade leaves fully transparent is hidden while the screen is covered, so the frame that shows the
+  // jump to the end paints nothing for it. An element with an animation that holds its end is left as that
+  // animation has it.
   const held = new Set([...holding].map(targetOf));
   const faded = new Set<HTMLElement>();
-  for (const a of ending) {
+  for (const a of fades) {
     const target = targetOf(a);
     if (!(target instanceof HTMLElement) || held.has(target) || target.style.opacity !== '0' || typeof target.animate !== 'function') continue;
     faded.add(target);
