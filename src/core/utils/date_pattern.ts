@@ -2,7 +2,7 @@
 const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
 const DAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 
-const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+const pad = (n: number, width = 2) => (width === 2 && n >= 0 && n < 10 ? '0' + n : String(n).padStart(width, '0'));
 
 /**
  * Formats a local date with the pattern letters the screens use:
@@ -15,7 +15,10 @@ export function formatDatePattern(date: Date, pattern: string): string {
     compiled.set(pattern, parts);
   }
   let out = '';
-  for (const part of parts) out += typeof part === 'string' ? part : part(date);
+  for (let i = 0; i < parts.length; i++) {
+    const part = parts[i];
+    out += typeof part === 'string' ? part : part(date);
+  }
   return out;
 }
 

@@ -25,21 +25,26 @@ export interface PreviousMeetingsCardProps {
   onTap?: () => void;
 }
 
-const goal = (value: unknown) => (value == null ? '0' : textOf(value));
+const goal = (value: unknown) => (typeof value === 'number' ? String(value) : value == null ? '0' : textOf(value));
 
 /** The card inputs of one meeting, with their fallbacks. */
 export function meetingCardProps(f: FixtureResponse, open: (fixtureId: number) => void): PreviousMeetingsCardProps {
-  const id = f.fixture?.id;
+  const fixture = f.fixture;
+  const teams = f.teams;
+  const home = teams?.home;
+  const away = teams?.away;
+  const goals = f.goals;
+  const id = fixture?.id;
   return {
-    homeTeamName: f.teams?.home?.name ?? 'Home Team',
-    awayTeamName: f.teams?.away?.name ?? 'Away Team',
-    homeTeamLogo: f.teams?.home?.logo ?? '',
-    awayTeamLogo: f.teams?.away?.logo ?? '',
-    status: f.fixture?.status?.long ?? 'FT',
+    homeTeamName: home?.name ?? 'Home Team',
+    awayTeamName: away?.name ?? 'Away Team',
+    homeTeamLogo: home?.logo ?? '',
+    awayTeamLogo: away?.logo ?? '',
+    status: fixture?.status?.long ?? 'FT',
     leagueName: f.league?.name ?? 'League Name',
-    date: dateFormatOf(f.fixture?.date),
-    homeScore: goal(f.goals?.home),
-    awayScore: goal(f.goals?.away),
+    date: dateFormatOf(fixture?.date),
+    homeScore: goal(goals?.home),
+    awayScore: goal(goals?.away),
     onTap: id != null && Number.isSafeInteger(id) && id > 0 ? () => open(id) : undefined,
   };
 }
@@ -83,13 +88,24 @@ function outlineOf(href: string): SVGSVGElement {
   return outline;
 }
 
+/** A card filled with the texts a list repeats, and those texts. */
+interface Filled {
+  tap: boolean;
+  outlined: boolean;
+  league: string;
+  status: string;
+  home: string;
+  away: string;
+  el: HTMLElement;
+}
+
 /** A list's cards to copy: with and without a tap, each with and without its outline. */
 interface Templates {
   tap: [HTMLElement, HTMLElement];
   bare: [HTMLElement, HTMLElement];
   outline: SVGSVGElement;
-  /** Cards with their repeated texts filled in, by those texts. */
-  filled: Map<string, HTMLElement>;
+  /** Cards with their repeated texts filled in: a head-to-head list has only a few. */
+  filled: Filled[];
 }
 
 function listTemplates(href: string): Templates {
@@ -104,60 +120,34 @@ function listTemplates(href: string): Templates {
     copy.prepend(outline.cloneNode(true));
     return [card, copy];
   };
-  return { tap: outlined(tap), bare: outlined(bare), outline, filled: new Map() };
+  return { tap: outlined(tap), bare: outlined(bare), outline, filled: [] };
 }
 
-/** What the list keeps of a drawn card: where in the list, its inputs, its element and logo slots. */
-interface Drawn {
-  index: number;
-  card: PreviousMeetingsCardProps;
-  el: HTMLElement;
-  slots: [HTMLElement, HTMLElement];
-}
-
-/** A card's parts, from its last child: the status, and before it the body with its top row and teams' row. */
-const partsOf = (el: HTMLElement) => {
-  const status = el.lastChild!;
-  const body = status.previousSibling!;
-  const league = body.firstChild!.firstChild!;
-  const home = body.lastChild!.firstChild!;
-  const logoA = home.nextSibling as HTMLElement;
-  const score = logoA.nextSibling!;
-  const logoB = score.nextSibling as HTMLElement;
-  return { status, league, date: league.nextSibling!, home, logoA, score, logoB, away: logoB.nextSibling! };
-};
+// Beyond this many sets of repeated texts a list fills each card itself.
+const MAX_FILLED = 16;
 
 /**
  * The card to copy for these texts: a head-to-head list holds the same two clubs, league and status again and
  * again, so those texts are filled once per list and only the date and score per card.
  */
-function filledTemplate(p: PreviousMeetingsCardProps, templates: Templates, outlined: boolean): Node {
-  // The lengths first, so two sets of texts never give the same key.
-  const { leagueName: l, status: s, homeTeamName: h, awayTeamName: a } = p;
-  const key = `${p.onTap ? 1 : 0}${outlined ? 1 : 0} ${l.length} ${s.length} ${h.length} ${a.length} ${l}${s}${h}${a}`;
-  let card = templates.filled.get(key);
-  if (!card) {
-    card = (p.onTap ? templates.tap : templates.bare)[outlined ? 1 : 0].cloneNode(true) as HTMLElement;
-    const parts = partsOf(card);
-    parts.status.textContent = p.status;
-    parts.league.textContent = p.leagueName;
-    parts.home.textContent = nameFormat(p.homeTeamName);
-    parts.away.textContent = nameFormat(p.awayTeamName);
-    templates.filled.set(key, card);
+function filledTemplate(p: PreviousMeetingsCardProps, templates: Templates, outlined: boolean): HTMLElement {
+  const tap = p.onTap !== undefined;
+  const filled = templates.filled;
+  for (let i = 0; i < filled.length; i++) {
+    const f = filled[i];
+    if (f.tap === tap && f.outlined === outlined && f.home === p.homeTeamName && f.away === p.awayTeamName && f.league === p.leagueName && f.status === p.status) return f.el;
   }
-  return card;
-}
-
-/** One card: texts go in as text, never as markup. Only the date, the score and the label differ from its copy. */
-function buildCard(p: PreviousMeetingsCardProps, templates: Templates, outlined: boolean): { el: HTMLElement; slots: [HTMLElement, HTMLElement] } {
-  const el = filledTemplate(p, templates, outlined).cloneNode(true) as HTMLElement;
-  if (p.onTap) el.setAttribute('aria-label', `${p.homeTeamName} ${p.homeScore} - ${p.awayScore} ${p.awayTeamName}`);
-  const body = el.lastChild!.previousSibling!;
-  body.firstChild!.lastChild!.textContent = p.date;
-  const logoA = body.lastChild!.firstChild!.nextSibling as HTMLElement;
-  const score = logoA.nextSibling!;
-  score.textContent = `${p.homeScore} - ${p.awayScore}`;
-  return { el, slots: [logoA, score.nextSibling as HTMLElement] };
+  const el = (tap ? templates.tap : templates.bare)[outlined ? 1 : 0].cloneNode(true) as HTMLElement;
+  // From the last child: the status, and before it the body with its top row and teams' row.
+  const status = el.lastChild!;
+  const body = status.previousSibling!;
+  const row = body.lastChild!;
+  status.textContent = p.status;
+  body.firstChild!.firstChild!.textContent = p.leagueName;
+  row.firstChild!.textContent = nameFormat(p.homeTeamName);
+  row.lastChild!.textContent = nameFormat(p.awayTeamName);
+  if (filled.length < MAX_FILLED) filled.push({ tap, outlined, league: p.leagueName, status: p.status, home: p.homeTeamName, away: p.awayTeamName, el });
+  return el;
 }
 
 // Cards that may be in the first screenful are drawn whole; the outlines of the others go in as they come
@@ -171,47 +161,65 @@ export interface MeetingCardEntry {
 
 const noObserver = () => typeof IntersectionObserver === 'undefined';
 
-/**
- * A column of meeting cards sharing one outline and one watcher. The cards are built from a template card
- * rather than as React elements (a long answer draws dozens at once), in the same commit as the list; taps
- * are handled by the list, and each card's logos load as it comes near.
- */
+/** A drawn list: its cards' elements and their first logo slots (the second is two along), by place. */
+interface Drawn {
+  from: readonly MeetingCardEntry[];
+  els: HTMLElement[];
+  gates: HTMLElement[];
+}
+
+const secondSlot = (gate: HTMLElement) => gate.nextSibling!.nextSibling as HTMLElement;
+
 export function PreviousMeetingsList({ cards, testId }: { cards: readonly MeetingCardEntry[]; testId?: string }) {
   const id = useId().replace(/[^a-zA-Z0-9_-]/g, '');
   const list = useRef<HTMLDivElement>(null);
-  const drawn = useRef<{ from: readonly MeetingCardEntry[]; cards: Drawn[]; taps: Map<Element, () => void> } | null>(null);
-  const [near, setNear] = useState<ReadonlySet<Drawn>>(() => new Set());
+  const drawn = useRef<Drawn | null>(null);
+  // The places of the cards that came near, in the list they were drawn for.
+  const [near, setNear] = useState<{ from: readonly MeetingCardEntry[] | null; at: ReadonlySet<number> }>(() => ({ from: null, at: new Set() }));
   const templatesRef = useRef<Templates | null>(null);
   useLayoutEffect(() => {
     const el = list.current;
     if (!el) return;
-    const taps = new Map<Element, () => void>();
     const templates = listTemplates(`#zv-pm-outline-${id}`);
     templatesRef.current = templates;
     const first = noObserver() ? cards.length : FIRST_OUTLINED;
-    const built = cards.map(({ card }, index): Drawn => {
-      const { el: cardEl, slots } = buildCard(card, templates, index < first);
-      if (card.onTap) taps.set(cardEl, card.onTap);
-      return { index, card, el: cardEl, slots };
-    });
-    el.append(...built.map((d) => d.el));
-    drawn.current = { from: cards, cards: built, taps };
-    return () => built.forEach((d) => d.el.remove());
+    const n = cards.length;
+    const els: HTMLElement[] = new Array(n);
+    const gates: HTMLElement[] = new Array(n);
+    // Texts go in as text, never as markup; only the date, the score and the label differ from the copy.
+    for (let i = 0; i < n; i++) {
+      const p = cards[i].card;
+      const card = filledTemplate(p, templates, i < first).cloneNode(true) as HTMLElement;
+      if (p.onTap) card.setAttribute('aria-label', `${p.homeTeamName} ${p.homeScore} - ${p.awayScore} ${p.awayTeamName}`);
+      const body = card.lastChild!.previousSibling!;
+      body.firstChild!.lastChild!.textContent = p.date;
+      const gate = body.lastChild!.firstChild!.nextSibling as HTMLElement;
+      gate.nextSibling!.textContent = `${p.homeScore} - ${p.awayScore}`;
+      els[i] = card;
+      gates[i] = gate;
+    }
+    el.append(...els);
+    drawn.current = { from: cards, els, gates };
+    return () => {
+      for (const card of els) card.remove();
+    };
   }, [cards, id]);
   useEffect(() => {
-    const now = drawn.current?.cards ?? [];
+    const now = drawn.current;
+    if (!now || now.from !== cards) return;
     if (noObserver()) {
-      setNear(new Set(now));
+      setNear({ from: cards, at: new Set(now.els.keys()) });
       return;
     }
     const outline = templatesRef.current?.outline;
     let stops: Array<() => void> = [];
     const watch = () => {
-      stops = now.map((d) =>
-        observeNear(d.slots[0], () => {
+      stops = now.gates.map((gate, i) =>
+        observeNear(gate, () => {
           // Straight into the page, ahead of the logos' render: the card is still out of sight.
-          if (outline && d.index >= FIRST_OUTLINED && d.el.firstChild?.nodeName !== 'svg') d.el.prepend(outline.cloneNode(true));
-          setNear((s) => new Set(s).add(d));
+          const card = now.els[i];
+          if (outline && i >= FIRST_OUTLINED && card.firstChild?.nodeName !== 'svg') card.prepend(outline.cloneNode(true));
+          setNear((s) => ({ from: cards, at: new Set(s.from === cards ? s.at : []).add(i) }));
         }),
       );
     };
@@ -228,23 +236,29 @@ export function PreviousMeetingsList({ cards, testId }: { cards: readonly Meetin
       stopAll();
     };
   }, [cards, id]);
+  const current = drawn.current;
+  const shown = current && current.from === cards && near.from === cards ? [...near.at].sort((a, b) => a - b) : [];
   // A near card's slots stop holding space: the logos take their place in the row's grid.
   useLayoutEffect(() => {
-    for (const d of near) {
-      for (const slot of d.slots) slot.className = 'zv-pm-slot';
-      d.slots[0].removeAttribute('data-near-gate');
+    if (!current) return;
+    for (const i of shown) {
+      const gate = current.gates[i];
+      gate.className = 'zv-pm-slot';
+      secondSlot(gate).className = 'zv-pm-slot';
+      gate.removeAttribute('data-near-gate');
     }
   }, [near]);
-  const current = drawn.current;
-  const shown = current && current.from === cards ? current.cards.filter((d) => near.has(d)) : [];
+  const tapOf = (target: EventTarget | null) => {
+    const now = drawn.current;
+    const i = now && target ? now.els.indexOf(target as HTMLElement) : -1;
+    return i < 0 ? undefined : now!.from[i]?.card.onTap;
+  };
   const onClick = (e: MouseEvent) => {
-    const card = (e.target as Element).closest?.('.zv-pm-tap');
-    const tap = card ? drawn.current?.taps.get(card) : undefined;
-    tap?.();
+    tapOf((e.target as Element).closest?.('.zv-pm-tap') ?? null)?.();
   };
   const onKeyDown = (e: KeyboardEvent) => {
     if (e.key !== 'Enter' && e.key !== ' ') return;
-    const tap = drawn.current?.taps.get(e.target as Element);
+    const tap = tapOf(e.target);
     if (!tap) return;
     e.preventDefault();
     tap();
@@ -262,10 +276,11 @@ export function PreviousMeetingsList({ cards, testId }: { cards: readonly Meetin
           </g>
         </defs>
       </svg>
-      {shown.map((d) => [
-        createPortal(<CustomNetworkImage imageUrl={d.card.homeTeamLogo} width={30} height={30} radius={0} imageType="a" color={AppColors.white} />, d.slots[0], `a${d.index}`),
-        createPortal(<CustomNetworkImage imageUrl={d.card.awayTeamLogo} width={30} height={30} radius={0} imageType="b" color={AppColors.white} />, d.slots[1], `b${d.index}`),
-      ])}
+      {current &&
+        shown.map((i) => [
+          createPortal(<CustomNetworkImage imageUrl={cards[i].card.homeTeamLogo} width={30} height={30} radius={0} imageType="a" color={AppColors.white} />, current.gates[i], `a${i}`),
+          createPortal(<CustomNetworkImage imageUrl={cards[i].card.awayTeamLogo} width={30} height={30} radius={0} imageType="b" color={AppColors.white} />, secondSlot(current.gates[i]), `b${i}`),
+        ])}
     </div>
   );
 }
