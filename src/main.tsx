@@ -1,4 +1,5 @@
 import { StrictMode } from 'react';
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { registry } from './core/binding/registry';
 import { nav } from './core/binding/navigator';
@@ -11,6 +12,7 @@ import { startImageCache } from './core/database/image_cache';
 import { LogPrint } from './helpers/log_helper';
 import { ZorvikNotifications } from './helpers/zorvik_noty_service';
 import { loadHttpClient } from './core/networks/dio_client';
+import { inNextTask } from './core/utils/next_task';
 import { MyApp, startShell } from './main_app';
 import { platform, startPlatform } from './platform';
 import type { FirebaseOptions, RemoteMessage } from './platform/push/push_port';
@@ -48,10 +50,18 @@ export async function main(root: HTMLElement, storage: StorageBackend = capacito
   startShell();
   platform().device.onBackButton(() => nav.handleBack());
   if (import.meta.env.MODE !== 'production') installTestHooks();
-  createRoot(root).render(
-    <StrictMode>
-      <MyApp />
-    </StrictMode>,
+  const reactRoot = createRoot(root);
+  // Drawn in a task of its own, as a render call would be, but with its effects in the same go: a screen
+  // change made right after it (a later run's settings already at hand) is drawn in that task too, not after
+  // a frame of the splash.
+  inNextTask(() =>
+    flushSync(() =>
+      reactRoot.render(
+        <StrictMode>
+          <MyApp />
+        </StrictMode>,
+      ),
+    ),
   );
   // The picture cache opens once the first screen is up; pictures never wait for it.
   setTimeout(startImageCache, 1000);

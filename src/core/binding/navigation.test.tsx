@@ -232,12 +232,19 @@ describe('navigator', () => {
     const ripple = { ...animation(1, 'running', null), animationName: 'ripple' };
     const spinner = animation(Infinity);
     const done = animation(1, 'finished');
+    // A placeholder fading out: fully transparent at its end, so it is hidden until the screen is uncovered.
+    const placeholder = document.createElement('div');
+    placeholder.style.opacity = '0';
+    document.body.append(placeholder);
+    const held = { cancel: vi.fn() };
+    placeholder.animate = vi.fn(() => held as unknown as Animation);
+    const fadeOut = { ...animation(1, 'running', placeholder), transitionProperty: 'opacity' };
     // The screen's own hide, delayed until the new screen has slid in.
     const hide = { ...animation(1, 'running', null), transitionProperty: 'visibility' };
     const own = vi.fn(function (this: HTMLElement) {
       if (this.getAttribute('data-route') !== '/Page') return [];
       hide.effect.target = this;
-      return [fade, ripple, spinner, done, hide];
+      return [fade, ripple, spinner, done, hide, fadeOut];
     });
     Object.defineProperty(HTMLElement.prototype, 'getAnimations', { configurable: true, value: own });
     try {
@@ -257,6 +264,7 @@ describe('navigator', () => {
       expect(fade.finish).toHaveBeenCalledTimes(1);
       // The finished fade's end event stops before the page's listeners; a later one gets through.
       button.dispatchEvent(new Event('transitionend', { bubbles: true }));
+      placeholder.dispatchEvent(new Event('transitionend', { bubbles: true }));
       expect(heard).not.toHaveBeenCalled();
       button.dispatchEvent(new Event('transitionend', { bubbles: true }));
       expect(heard).toHaveBeenCalledTimes(1);
@@ -271,9 +279,16 @@ describe('navigator', () => {
       expect(done.finish).not.toHaveBeenCalled();
       expect(hide.finish).not.toHaveBeenCalled();
       expect(spinner.play).not.toHaveBeenCalled();
+      // Only the fade that ends transparent is hidden, and only after it has jumped to its end.
+      expect(fadeOut.finish).toHaveBeenCalledTimes(1);
+      expect(placeholder.animate).toHaveBeenCalledTimes(1);
+      expect(placeholder.animate).toHaveBeenCalledWith({ visibility: ['hidden', 'hidden'] }, expect.objectContaining({ fill: 'forwards' }));
+      expect(held.cancel).not.toHaveBeenCalled();
       act(() => nav.back());
       expect(spinner.play).toHaveBeenCalledTimes(1);
+      expect(held.cancel).toHaveBeenCalledTimes(1);
     } finally {
+      placeholder.remove();
       delete (HTMLElement.prototype as Partial<HTMLElement>).getAnimations;
     }
   });

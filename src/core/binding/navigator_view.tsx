@@ -32,28 +32,47 @@ export function useBackHandler(handler: () => boolean, deps: unknown[] = []): vo
   }, [route, ...deps]);
 }
 
+const HIDDEN: PropertyIndexedKeyframes = { visibility: ['hidden', 'hidden'] };
+const HOLD: KeyframeAnimationOptions = { duration: 0, fill: 'forwards' };
+
 const targetOf = (a: Animation) => (a.effect && 'target' in a.effect ? (a.effect as KeyframeEffect).target : null);
 
 /**
  * Brings what moves on a screen being covered to rest, so its frames cost nothing while the new screen
- * slides in: fades and other one-off animations jump to their end, endless ones pause (returned, to go on
- * when the screen is uncovered).
+ * slides in: fades and other one-off animations jump to their end, endless ones pause. Returns what puts it
+ * back in motion when the screen is uncovered.
  */
-function settleMotion(el: HTMLElement): Animation[] {
-  if (typeof el.getAnimations !== 'function') return [];
+function settleMotion(el: HTMLElement): () => void {
+  if (typeof el.getAnimations !== 'function') return () => {};
   // Every read before the first change: a read after one would restyle the page once per animation. The
   // screen's own delayed hide is not its motion: it stays in view under the new screen while that slides in.
   const running = el.getAnimations({ subtree: true }).filter((a) => a.playState === 'running' && targetOf(a) !== el);
-  const endless = running.filter((a) => a.effect?.getTiming().iterations === Infinity);
-  const ending = running.filter((a) => !endless.includes(a));
+  // A CSS transition never repeats, so only the others' timing needs reading.
+  const endless: Animation[] = [];
+  const ending: Animation[] = [];
+  for (const a of running) (!('transitionProperty' in a) && a.effect?.getTiming().iterations === Infinity ? endless : ending).push(a);
+  // A fade that ends fully transparent (a picture's placeholder once the picture is in) is hidden while the
+  // screen is covered, so the frame that shows the jump to the end paints nothing for it.
+  const faded: HTMLElement[] = [];
+  for (const a of ending) {
+    const target = targetOf(a);
+    const transparent = (a as CSSTransition).transitionProperty === 'opacity' && target instanceof HTMLElement && target.style.opacity === '0';
+    if (transparent && typeof target.animate === 'function') faded.push(target);
+  }
   swallowEndEvents(ending);
   for (const a of ending) a.finish();
   for (const a of endless) a.pause();
-  return endless;
+  // Hidden by an animation rather than a style change: an element whose animations change is restyled
+  // without matching its rules again, which for these placeholders costs several times the paint it saves.
+  const hidden = faded.map((t) => t.animate(HIDDEN, HOLD));
+  return () => {
+    for (const a of hidden) a.cancel();
+    for (const a of endless) a.play();
+  };
 }
 
 /** A screen going under another drops its focus and brings its motion to rest. */
-function settleScreen(el: HTMLElement): Animation[] {
+function settleScreen(el: HTMLElement): () => void {
   const focused = document.activeElement;
   if (focused instanceof HTMLElement && el.contains(focused)) focused.blur();
   return settleMotion(el);
@@ -117,7 +136,7 @@ const Layer = observer(function Layer({
   // A screen pushed over this one is settled as the stack changes, before the new screen is built: the focus
   // drop and the reading of the animations then find the page's style clean instead of restyling it halfway
   // through the new screen's first commit.
-  const early = useRef<Animation[] | null>(null);
+  const early = useRef<(() => void) | null>(null);
   useEffect(
     () =>
       reaction(
@@ -128,7 +147,7 @@ const Layer = observer(function Layer({
         (isCovered) => {
           if (isCovered && early.current === null && box.current) early.current = settleScreen(box.current);
           if (!isCovered && early.current) {
-            for (const a of early.current) a.play();
+            early.current();
             early.current = null;
           }
         },
@@ -140,11 +159,11 @@ const Layer = observer(function Layer({
       setSettled(false);
       return;
     }
-    let waiting: Animation[] = [];
-    const settle = () => (waiting = box.current ? settleScreen(box.current) : []);
+    let resume = () => {};
+    const settle = () => (resume = box.current ? settleScreen(box.current) : resume);
     let frame = 0;
     if (early.current) {
-      waiting = early.current;
+      resume = early.current;
       early.current = null;
     } else if (replaced && typeof requestAnimationFrame === 'function') {
       // A replaced screen only lies under its successor until that has slid in: its motion is settled a frame
@@ -155,7 +174,7 @@ const Layer = observer(function Layer({
     return () => {
       if (frame) cancelAnimationFrame(frame);
       clearTimeout(t);
-      for (const a of waiting) a.play();
+      resume();
     };
   }, [covered, replaced]);
   const inert = !isTop && !(covered && !settled);

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeDevice, installPlatform, resetPlatform } from '../../platform';
 import { nav } from '../binding/navigator';
 import { closeAllDialogsForTests, DialogHost, showDialog } from './dialog_host';
+import { openExitAppDialog, resetExitAppDialogForTests } from './open_exit_app';
 import { showExitAppDialog } from './show_exit_app';
 
 let device: FakeDevice;
@@ -77,5 +78,37 @@ describe('dialog host', () => {
     expect(view.getByText('busy')).toBeTruthy();
     act(() => close());
     expect(view.queryByText('busy')).toBeNull();
+  });
+});
+
+describe('exit dialog opened from the main screen', () => {
+  beforeEach(() => {
+    resetExitAppDialogForTests();
+    nav.push('/A', <p>a</p>, undefined, false);
+    nav.push('/B', <p>b</p>, undefined, false);
+  });
+
+  it('a Back while its code loads dismisses it, as a Back on the shown dialog does; the next Back opens it', async () => {
+    let opened!: Promise<void>;
+    act(() => void (opened = openExitAppDialog()));
+    act(() => nav.handleBack());
+    await act(() => opened);
+    expect(dialog()).toBeNull();
+    expect(nav.stack.map((r) => r.name)).toEqual(['/A', '/B']);
+
+    act(() => void openExitAppDialog()); // loaded now: shown at once
+    expect(dialog()).not.toBeNull();
+    act(() => nav.handleBack());
+    expect(dialog()).toBeNull();
+    act(() => nav.handleBack());
+    expect(nav.stack.map((r) => r.name)).toEqual(['/A']);
+  });
+
+  it('the first open shows it once its code is in, and Back then closes only the dialog', async () => {
+    await act(() => openExitAppDialog());
+    expect(dialog()).not.toBeNull();
+    act(() => nav.handleBack());
+    expect(dialog()).toBeNull();
+    expect(nav.stack.map((r) => r.name)).toEqual(['/A', '/B']);
   });
 });

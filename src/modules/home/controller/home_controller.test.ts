@@ -323,12 +323,17 @@ describe('first load and start-up', () => {
     let paintsAwaited = 0;
     const c = new HomeController(factory, settings(), new FirstCard(() => void paintsAwaited++));
     c.onInit();
-    c.startFirstLoad();
+    let answersStored = false;
+    void c.startFirstLoad().then(() => {
+      // What the main screen's first render waits for when the answers are at hand: both fixture lists.
+      answersStored = c.upcomingMatchList.length === 1 && c.recentMatchList.length === 1;
+    });
     c.startFirstLoad();
     await settled();
     // Stored before the tab has drawn anything: its first frame shows the card, so the wait for that frame
     // starts only with the tab's first build (its own first call).
     expect(c.upcomingMatchList).toHaveLength(1);
+    expect(answersStored).toBe(true);
     expect(paintsAwaited).toBe(0);
     await c.fetchData();
     await settled();

@@ -74,6 +74,8 @@ export class HomeController extends Controller {
   private firstLoadStarted = false;
   /** Set while a first load started with the main screen waits for the home tab's first build. */
   private tabBuilt: (() => void) | null = null;
+  /** Settles once the first load's fixture answers are stored (or have failed). */
+  private firstAnswers: Promise<unknown> = Promise.resolve();
   leagueList: LeagueResponse[] = [];
   isLeagueLoading = false;
   liveMatchList: FixtureResponse[] = [];
@@ -419,13 +421,14 @@ export class HomeController extends Controller {
    * stored before the screen's first frame, which draws the cards instead of skeletons. The tab's own first
    * call finds the load started and adds nothing.
    */
-  startFirstLoad(): void {
-    if (!this.isFirstLoad || this.currentTabIndex !== 0 || this.firstLoadStarted) return;
+  startFirstLoad(): Promise<void> {
+    if (!this.isFirstLoad || this.currentTabIndex !== 0 || this.firstLoadStarted) return Promise.resolve();
     // Its answers may be stored while the splash still shows: the first card is drawn only by a frame after
     // the home tab's first build, which is the tab's own first call here.
     const built = new Promise<void>((resolve) => (this.tabBuilt = resolve));
-    void this.fetchData(built);
+    const loaded = this.fetchData(built).then(() => this.firstAnswers.then(() => undefined));
     this.firstLoadStarted = true;
+    return loaded;
   }
 
   /**
@@ -448,7 +451,8 @@ export class HomeController extends Controller {
       if (this.leagueList.length === 0) await this.fetchAllLeague();
       const stored = this.upcomingMatchList.length === 0 ? this.fetchUpcomingMatchByLeagueID(10, this.selectedLeagueId) : undefined;
       void Promise.all([stored, tabBuilt]).then(() => this.firstCard.storedFirstCard());
-      if (this.recentMatchList.length === 0) void this.fetchRecentMatchesByLeagueID(10, this.selectedLeagueId);
+      const recent = this.recentMatchList.length === 0 ? this.fetchRecentMatchesByLeagueID(10, this.selectedLeagueId) : undefined;
+      this.firstAnswers = Promise.all([stored, recent]);
       if (this.latestNewsList.length === 0) this.firstCard.after(() => void this.fetchHomeNews());
     }
     runInAction(() => (this.isFirstLoad = false));

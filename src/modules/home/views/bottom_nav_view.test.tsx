@@ -6,7 +6,7 @@ import { registry } from '../../../core/binding/registry';
 import { appdataSetup, openAppDataStore, resetAppDataForTests } from '../../../core/database/app_data_helper';
 import { memoryBackend } from '../../../core/database/kv_store';
 import { openPreferences } from '../../../core/database/preferences';
-import { showExitAppDialog } from '../../../core/dialog/show_exit_app';
+import { openExitAppDialog } from '../../../core/dialog/open_exit_app';
 import { appSettingController, resetAppSettingControllerForTests } from '../../../core/zorvik_admob/zorvik_ads_service';
 import { ZorvikAppOpenAds } from '../../../core/zorvik_admob/zorvik_app_open_ads';
 import { zorvikRemoteMessage } from '../../../helpers/zorvik_remote_message';
@@ -17,7 +17,7 @@ import { homeDrawer } from '../widgets/home_drawer_state';
 import { BottomNavView, runOpeningSteps, showsPanelList } from './bottom_nav_view';
 import type { SettingsController } from '../../splash/controller/settings_controller';
 
-vi.mock('../../../core/dialog/show_exit_app', () => ({ showExitAppDialog: vi.fn(() => () => undefined) }));
+vi.mock('../../../core/dialog/open_exit_app', () => ({ openExitAppDialog: vi.fn(async () => undefined) }));
 vi.mock('../../../helpers/zorvik_remote_message', () => ({ zorvikRemoteMessage: vi.fn(async () => () => undefined) }));
 // The connectivity banner has its own tests and would start the settings request.
 vi.mock('../../../core/networks/no_internet/no_internet_widget', () => ({ NoInternetWidget: () => null }));
@@ -39,7 +39,7 @@ beforeEach(async () => {
   fake = createFakePlatform();
   installPlatform(fake);
   homeDrawer.close();
-  vi.mocked(showExitAppDialog).mockClear();
+  vi.mocked(openExitAppDialog).mockClear();
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -81,7 +81,7 @@ describe('BottomNavView', () => {
     const c = await openMain();
     fireEvent.click(view.getByRole('tab', { name: 'News' }));
     act(() => nav.handleBack());
-    expect(showExitAppDialog).toHaveBeenCalledTimes(1);
+    expect(openExitAppDialog).toHaveBeenCalledTimes(1);
     expect(c.currentTabIndex).toBe(2);
 
     fireEvent.click(view.getByRole('tab', { name: 'Home' }));
@@ -89,7 +89,7 @@ describe('BottomNavView', () => {
     expect(homeDrawer.isOpen).toBe(true);
     act(() => nav.handleBack());
     expect(homeDrawer.isOpen).toBe(false);
-    expect(showExitAppDialog).toHaveBeenCalledTimes(1);
+    expect(openExitAppDialog).toHaveBeenCalledTimes(1);
   });
 
   it('opens on "Live" when the live panel switch is on at its first build', async () => {

@@ -5,7 +5,7 @@ import { useBackHandler } from '../../../core/binding/navigator_view';
 import { registry } from '../../../core/binding/registry';
 import { lazyView } from '../../../core/common_widgets/lazy_view';
 import { isTablet } from '../../../core/constants/app_constants';
-import { showExitAppDialog } from '../../../core/dialog/show_exit_app';
+import { openExitAppDialog } from '../../../core/dialog/open_exit_app';
 import { NoInternetWidget } from '../../../core/networks/no_internet/no_internet_widget';
 import { FONT_SEMI_BOLD } from '../../../core/theme/app_theme';
 import { h, sp, w } from '../../../core/theme/scale';
@@ -183,9 +183,12 @@ const TabBar = observer(function TabBar({ controller }: { controller: HomeContro
   );
 });
 
-/** Called as a later run's splash gives way to the main screen: the home tab's first load starts at once. */
-export function prepareMainScreen(): void {
-  registry.put(HomeController, () => new HomeController()).startFirstLoad();
+/**
+ * Called as a later run's splash gives way to the main screen: the home tab's first load starts at once.
+ * Settles once its fixture answers are stored.
+ */
+export function prepareMainScreen(): Promise<void> {
+  return registry.put(HomeController, () => new HomeController()).startFirstLoad();
 }
 
 /** The main screen: five tabs over a floating pill bar, the drawer, and the exit question on back. */
@@ -197,7 +200,7 @@ function BottomNavViewImpl() {
 
   useBackHandler(() => {
     if (homeDrawer.isOpen) homeDrawer.close();
-    else showExitAppDialog();
+    else void openExitAppDialog();
     return true;
   });
 

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { reaction } from 'mobx';
 import { nav, defineScreen } from '../../../core/binding/navigator';
 import { registry } from '../../../core/binding/registry';
 import { appdataSetup, openAppDataStore, resetAppDataForTests } from '../../../core/database/app_data_helper';
@@ -266,6 +267,23 @@ describe('leaving the splash', () => {
     expect(nav.stack.map((r) => r.name)).toEqual(['/BottomNavView']);
     // The home tab's first load starts with the main screen, not after its first frame.
     expect(prepareMainScreen).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['answers at hand are stored first', () => Promise.resolve(), ['stored', 'main']],
+    ['answers still on their way are not waited for', () => new Promise<void>(() => undefined), ['main']],
+  ])('the main screen opens once the home tab\'s first answers are stored: %s', async (_name, load, order) => {
+    await setUp({ firstRun: false });
+    const seen: string[] = [];
+    vi.mocked(prepareMainScreen).mockImplementationOnce(() => load().then(() => void seen.push('stored')));
+    const stop = reaction(
+      () => nav.current?.name,
+      (name) => void (name === '/BottomNavView' && seen.push('main')),
+    );
+    start([{ data: settings() }]);
+    await settle(100);
+    await vi.waitFor(() => expect(seen).toEqual(order));
+    stop();
   });
 
   it('the first run stays on the splash for "Get Started"', async () => {

@@ -7,6 +7,7 @@ import { Endpoints } from '../../../core/networks/endpoints';
 import { guarded } from '../../../core/networks/guarded';
 import { parseIntegerText } from '../../../core/utils/codec';
 import { firstCard, type FirstCard } from '../../../core/utils/first_card';
+import { nextTask } from '../../../core/utils/next_task';
 import { zorvikAdClick, zorvikAdsInitialized } from '../../../core/zorvik_admob/zorvik_ads_start';
 import { LogPrint, LogType } from '../../../helpers/log_helper';
 import { BottomNavView, prepareMainScreen } from '../../home/views/bottom_nav_view';
@@ -338,8 +339,12 @@ export class SettingsController extends Controller {
   private openMainScreen(): void {
     if (!appData.has(FIRST_RUN_KEY)) return;
     if (nav.current?.name !== SplashView.routeName) return;
-    prepareMainScreen();
-    runInAction(() => nav.off(BottomNavView, {}));
+    // Answers already at hand are stored first, so the main screen's first render draws their cards; answers
+    // still on their way are not waited for beyond this task.
+    const open = () => {
+      if (nav.current?.name === SplashView.routeName) runInAction(() => nav.off(BottomNavView, {}));
+    };
+    void Promise.race([prepareMainScreen(), nextTask()]).then(open, open);
   }
 
   // Operations whose rules live with their own subject; each takes this controller.
