@@ -1,6 +1,6 @@
 import { act, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PreviousMeetingsList, type MeetingCardEntry } from './previous_meetings_card';
+import { PreviousMeetingsList, type PreviousMeetingsCardProps } from './previous_meetings_card';
 
 // A scriptable IntersectionObserver: the test says which watched elements came near.
 let watched: Element[] = [];
@@ -18,20 +18,17 @@ class FakeObserver {
   disconnect() {}
 }
 
-const entry = (key: string, onTap?: () => void): MeetingCardEntry => ({
-  key,
-  card: {
-    homeTeamName: `Home ${key}`,
-    awayTeamName: 'Away Town',
-    homeTeamLogo: `https://logos.test/${key}-a.png`,
-    awayTeamLogo: `https://logos.test/${key}-b.png`,
-    status: 'Match Finished',
-    leagueName: 'Premier League',
-    date: '11:30 AM 17 Oct 2026',
-    homeScore: '2',
-    awayScore: '1',
-    onTap,
-  },
+const entry = (key: string, onTap?: () => void): PreviousMeetingsCardProps => ({
+  homeTeamName: `Home ${key}`,
+  awayTeamName: 'Away Town',
+  homeTeamLogo: `https://logos.test/${key}-a.png`,
+  awayTeamLogo: `https://logos.test/${key}-b.png`,
+  status: 'Match Finished',
+  leagueName: 'Premier League',
+  date: '11:30 AM 17 Oct 2026',
+  homeScore: '2',
+  awayScore: '1',
+  onTap,
 });
 
 // Cards are watched from the next frame on.
@@ -107,10 +104,15 @@ describe('previous meetings list', () => {
   });
 
   it('cards that share their clubs, league and status still show their own date, score and label', () => {
-    const card = (home: string, away: string, score: [string, string], date: string, status = 'Match Finished'): MeetingCardEntry => {
-      const e = entry(date, vi.fn());
-      return { key: date, card: { ...e.card, homeTeamName: home, awayTeamName: away, homeScore: score[0], awayScore: score[1], date, status } };
-    };
+    const card = (home: string, away: string, score: [string, string], date: string, status = 'Match Finished'): PreviousMeetingsCardProps => ({
+      ...entry(date, vi.fn()),
+      homeTeamName: home,
+      awayTeamName: away,
+      homeScore: score[0],
+      awayScore: score[1],
+      date,
+      status,
+    });
     const { getAllByTestId } = render(
       <PreviousMeetingsList
         cards={[

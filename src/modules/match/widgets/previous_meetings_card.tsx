@@ -154,28 +154,23 @@ function filledTemplate(p: PreviousMeetingsCardProps, templates: Templates, outl
 // near, with their logos, so a long answer's cards reach the page sooner.
 const FIRST_OUTLINED = 12;
 
-export interface MeetingCardEntry {
-  key: string;
-  card: PreviousMeetingsCardProps;
-}
-
 const noObserver = () => typeof IntersectionObserver === 'undefined';
 
 /** A drawn list: its cards' elements and their first logo slots (the second is two along), by place. */
 interface Drawn {
-  from: readonly MeetingCardEntry[];
+  from: readonly PreviousMeetingsCardProps[];
   els: HTMLElement[];
   gates: HTMLElement[];
 }
 
 const secondSlot = (gate: HTMLElement) => gate.nextSibling!.nextSibling as HTMLElement;
 
-export function PreviousMeetingsList({ cards, testId }: { cards: readonly MeetingCardEntry[]; testId?: string }) {
+export function PreviousMeetingsList({ cards, testId }: { cards: readonly PreviousMeetingsCardProps[]; testId?: string }) {
   const id = useId().replace(/[^a-zA-Z0-9_-]/g, '');
   const list = useRef<HTMLDivElement>(null);
   const drawn = useRef<Drawn | null>(null);
   // The places of the cards that came near, in the list they were drawn for.
-  const [near, setNear] = useState<{ from: readonly MeetingCardEntry[] | null; at: ReadonlySet<number> }>(() => ({ from: null, at: new Set() }));
+  const [near, setNear] = useState<{ from: readonly PreviousMeetingsCardProps[] | null; at: ReadonlySet<number> }>(() => ({ from: null, at: new Set() }));
   const templatesRef = useRef<Templates | null>(null);
   useLayoutEffect(() => {
     const el = list.current;
@@ -188,7 +183,7 @@ export function PreviousMeetingsList({ cards, testId }: { cards: readonly Meetin
     const gates: HTMLElement[] = new Array(n);
     // Texts go in as text, never as markup; only the date, the score and the label differ from the copy.
     for (let i = 0; i < n; i++) {
-      const p = cards[i].card;
+      const p = cards[i];
       const card = filledTemplate(p, templates, i < first).cloneNode(true) as HTMLElement;
       if (p.onTap) card.setAttribute('aria-label', `${p.homeTeamName} ${p.homeScore} - ${p.awayScore} ${p.awayTeamName}`);
       const body = card.lastChild!.previousSibling!;
@@ -251,7 +246,7 @@ export function PreviousMeetingsList({ cards, testId }: { cards: readonly Meetin
   const tapOf = (target: EventTarget | null) => {
     const now = drawn.current;
     const i = now && target ? now.els.indexOf(target as HTMLElement) : -1;
-    return i < 0 ? undefined : now!.from[i]?.card.onTap;
+    return i < 0 ? undefined : now!.from[i]?.onTap;
   };
   const onClick = (e: MouseEvent) => {
     tapOf((e.target as Element).closest?.('.zv-pm-tap') ?? null)?.();
@@ -278,8 +273,8 @@ export function PreviousMeetingsList({ cards, testId }: { cards: readonly Meetin
       </svg>
       {current &&
         shown.map((i) => [
-          createPortal(<CustomNetworkImage imageUrl={cards[i].card.homeTeamLogo} width={30} height={30} radius={0} imageType="a" color={AppColors.white} />, current.gates[i], `a${i}`),
-          createPortal(<CustomNetworkImage imageUrl={cards[i].card.awayTeamLogo} width={30} height={30} radius={0} imageType="b" color={AppColors.white} />, secondSlot(current.gates[i]), `b${i}`),
+          createPortal(<CustomNetworkImage imageUrl={cards[i].homeTeamLogo} width={30} height={30} radius={0} imageType="a" color={AppColors.white} />, current.gates[i], `a${i}`),
+          createPortal(<CustomNetworkImage imageUrl={cards[i].awayTeamLogo} width={30} height={30} radius={0} imageType="b" color={AppColors.white} />, secondSlot(current.gates[i]), `b${i}`),
         ])}
     </div>
   );
