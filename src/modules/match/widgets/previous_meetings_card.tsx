@@ -62,13 +62,14 @@ let template: HTMLElement | null = null;
 function cardTemplate(): HTMLElement {
   if (template) return template;
   const card = element('div', 'zv-pm', 'meeting-card');
+  card.setAttribute('data-near-gate', '');
   const body = card.appendChild(element('div', 'zv-pm-body'));
   const top = body.appendChild(element('div', 'zv-pm-top'));
   top.appendChild(element('span', 'zv-pm-small', 'meeting-league'));
   top.appendChild(element('span', 'zv-pm-small', 'meeting-date'));
   const row = body.appendChild(element('div', 'zv-pm-row'));
   row.appendChild(element('span', 'zv-pm-name'));
-  row.appendChild(element('span', 'zv-pm-logo')).setAttribute('data-near-gate', '');
+  row.appendChild(element('span', 'zv-pm-logo'));
   row.appendChild(element('span', 'zv-pm-score', 'meeting-score'));
   row.appendChild(element('span', 'zv-pm-logo'));
   row.appendChild(element('span', 'zv-pm-name zv-pm-name-away'));
@@ -88,15 +89,17 @@ function outlineOf(href: string): SVGSVGElement {
   return outline;
 }
 
-/** A card filled with the texts a list repeats, and those texts. */
+/** Cards filled with the texts a list repeats, with and without the outline, and their date and score texts. */
 interface Filled {
   tap: boolean;
-  outlined: boolean;
   league: string;
   status: string;
   home: string;
   away: string;
-  el: HTMLElement;
+  /** By outline: without, with. */
+  el: [HTMLElement | null, HTMLElement | null];
+  date: [Text | null, Text | null];
+  score: [Text | null, Text | null];
 }
 
 /** A list's cards to copy: with and without a tap, each with and without its outline. */
@@ -123,31 +126,62 @@ function listTemplates(href: string): Templates {
   return { tap: outlined(tap), bare: outlined(bare), outline, filled: [] };
 }
 
-// Beyond this many sets of repeated texts a list fills each card itself.
+// Beyond this many sets of repeated texts a list fills a copy for each card.
 const MAX_FILLED = 16;
 
+/** A card's body, the last but one child with or without the outline in front. */
+const bodyOf = (card: HTMLElement) => card.lastChild!.previousSibling!;
+
+/** Gives a filled card empty date and score texts to write through, and keeps them. */
+function holdTexts(f: Filled, at: 0 | 1, card: HTMLElement): void {
+  const body = bodyOf(card);
+  const date = body.firstChild!.lastChild!;
+  const score = body.lastChild!.firstChild!.nextSibling!.nextSibling!;
+  date.textContent = '';
+  score.textContent = '';
+  f.el[at] = card;
+  f.date[at] = date.appendChild(document.createTextNode(''));
+  f.score[at] = score.appendChild(document.createTextNode(''));
+}
+
 /**
- * The card to copy for these texts: a head-to-head list holds the same two clubs, league and status again and
- * again, so those texts are filled once per list and only the date and score per card.
+ * The filled card for these texts: a head-to-head list holds the same two clubs, league and status again and
+ * again, so those texts are filled once per list. A card is its copy once its date and score are written in.
  */
-function filledTemplate(p: PreviousMeetingsCardProps, templates: Templates, outlined: boolean): HTMLElement {
+function filledFor(p: PreviousMeetingsCardProps, templates: Templates, outlined: boolean): { f: Filled; at: 0 | 1 } {
   const tap = p.onTap !== undefined;
+  const at = outlined ? 1 : 0;
   const filled = templates.filled;
+  let f: Filled | null = null;
   for (let i = 0; i < filled.length; i++) {
-    const f = filled[i];
-    if (f.tap === tap && f.outlined === outlined && f.home === p.homeTeamName && f.away === p.awayTeamName && f.league === p.leagueName && f.status === p.status) return f.el;
+    const g = filled[i];
+    if (g.tap === tap && g.home === p.homeTeamName && g.away === p.awayTeamName && g.league === p.leagueName && g.status === p.status) {
+      f = g;
+      break;
+    }
   }
-  const el = (tap ? templates.tap : templates.bare)[outlined ? 1 : 0].cloneNode(true) as HTMLElement;
+  if (f?.el[at]) return { f, at };
+  if (f) {
+    // The other outline's card already holds these texts.
+    const card = f.el[1 - at]!.cloneNode(true) as HTMLElement;
+    if (outlined) card.prepend(templates.outline.cloneNode(true));
+    else card.firstChild!.remove();
+    holdTexts(f, at, card);
+    return { f, at };
+  }
+  const card = (tap ? templates.tap : templates.bare)[at].cloneNode(true) as HTMLElement;
   // From the last child: the status, and before it the body with its top row and teams' row.
-  const status = el.lastChild!;
+  const status = card.lastChild!;
   const body = status.previousSibling!;
   const row = body.lastChild!;
   status.textContent = p.status;
   body.firstChild!.firstChild!.textContent = p.leagueName;
   row.firstChild!.textContent = nameFormat(p.homeTeamName);
   row.lastChild!.textContent = nameFormat(p.awayTeamName);
-  if (filled.length < MAX_FILLED) filled.push({ tap, outlined, league: p.leagueName, status: p.status, home: p.homeTeamName, away: p.awayTeamName, el });
-  return el;
+  f = { tap, league: p.leagueName, status: p.status, home: p.homeTeamName, away: p.awayTeamName, el: [null, null], date: [null, null], score: [null, null] };
+  holdTexts(f, at, card);
+  if (filled.length < MAX_FILLED) filled.push(f);
+  return { f, at };
 }
 
 // Cards that may be in the first screenful are drawn whole; the outlines of the others go in as they come
@@ -156,14 +190,17 @@ const FIRST_OUTLINED = 12;
 
 const noObserver = () => typeof IntersectionObserver === 'undefined';
 
-/** A drawn list: its cards' elements and their first logo slots (the second is two along), by place. */
+/** A drawn list: its cards' elements by place. */
 interface Drawn {
   from: readonly PreviousMeetingsCardProps[];
   els: HTMLElement[];
-  gates: HTMLElement[];
 }
 
-const secondSlot = (gate: HTMLElement) => gate.nextSibling!.nextSibling as HTMLElement;
+/** A card's two logo slots, either side of the score. */
+const slotsOf = (card: HTMLElement): [HTMLElement, HTMLElement] => {
+  const first = bodyOf(card).lastChild!.firstChild!.nextSibling as HTMLElement;
+  return [first, first.nextSibling!.nextSibling as HTMLElement];
+};
 
 export function PreviousMeetingsList({ cards, testId }: { cards: readonly PreviousMeetingsCardProps[]; testId?: string }) {
   const id = useId().replace(/[^a-zA-Z0-9_-]/g, '');
@@ -180,21 +217,19 @@ export function PreviousMeetingsList({ cards, testId }: { cards: readonly Previo
     const first = noObserver() ? cards.length : FIRST_OUTLINED;
     const n = cards.length;
     const els: HTMLElement[] = new Array(n);
-    const gates: HTMLElement[] = new Array(n);
-    // Texts go in as text, never as markup; only the date, the score and the label differ from the copy.
+    // Texts go in as text, never as markup. The date, score and label are written into the filled card,
+    // and the copy takes them along.
     for (let i = 0; i < n; i++) {
       const p = cards[i];
-      const card = filledTemplate(p, templates, i < first).cloneNode(true) as HTMLElement;
+      const { f, at } = filledFor(p, templates, i < first);
+      const card = f.el[at]!;
+      f.date[at]!.data = p.date;
+      f.score[at]!.data = `${p.homeScore} - ${p.awayScore}`;
       if (p.onTap) card.setAttribute('aria-label', `${p.homeTeamName} ${p.homeScore} - ${p.awayScore} ${p.awayTeamName}`);
-      const body = card.lastChild!.previousSibling!;
-      body.firstChild!.lastChild!.textContent = p.date;
-      const gate = body.lastChild!.firstChild!.nextSibling as HTMLElement;
-      gate.nextSibling!.textContent = `${p.homeScore} - ${p.awayScore}`;
-      els[i] = card;
-      gates[i] = gate;
+      els[i] = card.cloneNode(true) as HTMLElement;
     }
     el.append(...els);
-    drawn.current = { from: cards, els, gates };
+    drawn.current = { from: cards, els };
     return () => {
       for (const card of els) card.remove();
     };
@@ -209,10 +244,9 @@ export function PreviousMeetingsList({ cards, testId }: { cards: readonly Previo
     const outline = templatesRef.current?.outline;
     let stops: Array<() => void> = [];
     const watch = () => {
-      stops = now.gates.map((gate, i) =>
-        observeNear(gate, () => {
+      stops = now.els.map((card, i) =>
+        observeNear(card, () => {
           // Straight into the page, ahead of the logos' render: the card is still out of sight.
-          const card = now.els[i];
           if (outline && i >= FIRST_OUTLINED && card.firstChild?.nodeName !== 'svg') card.prepend(outline.cloneNode(true));
           setNear((s) => ({ from: cards, at: new Set(s.from === cards ? s.at : []).add(i) }));
         }),
@@ -237,10 +271,9 @@ export function PreviousMeetingsList({ cards, testId }: { cards: readonly Previo
   useLayoutEffect(() => {
     if (!current) return;
     for (const i of shown) {
-      const gate = current.gates[i];
-      gate.className = 'zv-pm-slot';
-      secondSlot(gate).className = 'zv-pm-slot';
-      gate.removeAttribute('data-near-gate');
+      const card = current.els[i];
+      for (const slot of slotsOf(card)) slot.className = 'zv-pm-slot';
+      card.removeAttribute('data-near-gate');
     }
   }, [near]);
   const tapOf = (target: EventTarget | null) => {
@@ -272,10 +305,13 @@ export function PreviousMeetingsList({ cards, testId }: { cards: readonly Previo
         </defs>
       </svg>
       {current &&
-        shown.map((i) => [
-          createPortal(<CustomNetworkImage imageUrl={cards[i].homeTeamLogo} width={30} height={30} radius={0} imageType="a" color={AppColors.white} />, current.gates[i], `a${i}`),
-          createPortal(<CustomNetworkImage imageUrl={cards[i].awayTeamLogo} width={30} height={30} radius={0} imageType="b" color={AppColors.white} />, secondSlot(current.gates[i]), `b${i}`),
-        ])}
+        shown.map((i) => {
+          const [a, b] = slotsOf(current.els[i]);
+          return [
+            createPortal(<CustomNetworkImage imageUrl={cards[i].homeTeamLogo} width={30} height={30} radius={0} imageType="a" color={AppColors.white} />, a, `a${i}`),
+            createPortal(<CustomNetworkImage imageUrl={cards[i].awayTeamLogo} width={30} height={30} radius={0} imageType="b" color={AppColors.white} />, b, `b${i}`),
+          ];
+        })}
     </div>
   );
 }
