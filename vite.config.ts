@@ -29,7 +29,7 @@ function eagerEntry(): Plugin {
         for (const c of chunks) if (c.isEntry) withImports(startUp, c.fileName);
         for (const c of chunks) if (AHEAD_FETCHED.test(c.facadeModuleId ?? '')) withImports(ahead, c.fileName);
         for (const chunk of chunks) {
-          const hinted = chunk.isEntry || chunk.name === REACT_CHUNK || (ahead.has(chunk.fileName) && !startUp.has(chunk.fileName));
+          const hinted = startUp.has(chunk.fileName) || ahead.has(chunk.fileName);
           if (hinted) chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
         }
       },
@@ -40,18 +40,23 @@ function eagerEntry(): Plugin {
 /** The screen whose code `main_app.tsx` fetches ahead of the first tap that opens it. */
 const AHEAD_FETCHED = /[\\/]src[\\/]modules[\\/]match[\\/]views[\\/]match_details_view\.tsx$/;
 
-const REACT_CHUNK = 'react';
-
 /**
- * React's runtime is a start-up chunk of its own, preloaded beside the entry: the browser streams and compiles
- * the two on two threads at once. The rest of what the first screen loads is kept in the entry (a manual group
- * turns off the merging that put it there). With the test build's second page that group would merge both
- * pages' start-up code into one chunk, so there only React is split off.
+ * React's runtime and the other libraries the first screen needs are start-up chunks of their own, preloaded
+ * beside the entry: the browser streams and compiles the three on three threads at once, and the app's own
+ * code, the largest, no longer waits behind the libraries'. The rest of what the first screen loads is kept in
+ * the entry (a manual group turns off the merging that put it there). With the test build's second page that
+ * group would merge both pages' start-up code into one chunk, so there only React is split off.
  */
 function startUpChunks(mode: string) {
-  const react = { name: REACT_CHUNK, test: /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 2 };
+  const react = { name: 'react', test: /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 2 };
+  const libraries = {
+    name: 'libraries',
+    test: /[\\/]node_modules[\\/](mobx|mobx-react-lite|@capacitor[\\/][^\\/]+)[\\/]/,
+    tags: ['$initial' as const],
+    priority: 2,
+  };
   const entry = { name: 'index', tags: ['$initial' as const], priority: 1 };
-  return { groups: mode === 'e2e' ? [react] : [react, entry] };
+  return { groups: mode === 'e2e' ? [react] : [react, libraries, entry] };
 }
 
 export default defineConfig(({ mode }) => ({

@@ -37,7 +37,8 @@ describe('start-up', () => {
     });
     expect(push.calls.some((c) => c.method === 'setBackgroundMessageHandler')).toBe(true);
     await waitFor(() => expect(document.title).toBe('Zorvik Football'));
-    expect(root.querySelector('[data-route="/SplashView"]')).not.toBeNull();
+    // The first screen is drawn in a task of its own.
+    await waitFor(() => expect(root.querySelector('[data-route="/SplashView"]')).not.toBeNull());
   });
 });
 

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useLayoutEffect, useState, type CSSProperties } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { imageCache, memCacheHeight, type PictureLease } from '../core/database/image_cache';
+import { useOpacityFade } from './opacity_fade';
 import { whenScrollSettled } from './scroll_settle';
 import { AppColors } from '../core/theme/app_theme';
 import { h, r, w } from '../core/theme/scale';
@@ -47,18 +48,15 @@ type Box = { width: number | string; height: number | string };
 
 /** The grey box with its spinner over a picture that is loading; it fades out once the picture is in. */
 function LoadingPlaceholder({ box, radius, hidden, fadeMs }: { box: Box; radius: number; hidden: boolean; fadeMs: number }) {
+  const ref = useRef<HTMLDivElement>(null);
+  useOpacityFade(ref, hidden ? 0 : 1, fadeMs, 'cubic-bezier(0, 0, 0.58, 1)', true);
   return (
     <div
+      ref={ref}
       data-testid="image-loading"
       aria-hidden="true"
       className="zv-image-loading"
-      style={{
-        ...box,
-        background: AppColors.grey200,
-        borderRadius: radius,
-        opacity: hidden ? 0 : undefined,
-        transition: fadeMs ? `opacity ${fadeMs}ms cubic-bezier(0, 0, 0.58, 1)` : undefined,
-      }}
+      style={{ ...box, background: AppColors.grey200, borderRadius: radius, opacity: hidden ? 0 : undefined }}
     />
   );
 }
@@ -135,13 +133,17 @@ interface RemotePictureProps {
   stateBox: Box;
   radius: number;
   fit?: ImageFit;
-  fadeIn: string;
+  /** How long the picture fades in, and its easing. */
+  fadeInMs: number;
+  fadeInEasing: string;
   /** How long the placeholder fades out (0: it goes at once). */
   placeholderFadeMs: number;
 }
 
-function RemotePicture({ url, svg, box, stateBox, radius, fit, fadeIn, placeholderFadeMs }: RemotePictureProps) {
+function RemotePicture({ url, svg, box, stateBox, radius, fit, fadeInMs, fadeInEasing, placeholderFadeMs }: RemotePictureProps) {
   const { shown, onError, onLoad } = usePicture(url, svg);
+  const img = useRef<HTMLImageElement>(null);
+  useOpacityFade(img, shown.loaded ? 1 : 0, fadeInMs, fadeInEasing);
   const [placeholderGone, setPlaceholderGone] = useState(false);
   useEffect(() => {
     if (!shown.loaded) {
@@ -161,6 +163,7 @@ function RemotePicture({ url, svg, box, stateBox, radius, fit, fadeIn, placehold
     <div className={svg ? 'zv-pic zv-pic-svg' : 'zv-pic'} style={box}>
       {shown.src !== null && (
         <img
+          ref={img}
           src={shown.src}
           alt=""
           decoding="async"
@@ -169,7 +172,7 @@ function RemotePicture({ url, svg, box, stateBox, radius, fit, fadeIn, placehold
           onError={onError}
           data-cached={shown.cached ? 'true' : 'false'}
           className="zv-pic-img"
-          style={{ objectFit: fit ?? 'contain', opacity: shown.loaded ? 1 : 0, transition: fadeIn }}
+          style={{ objectFit: fit ?? 'contain', opacity: shown.loaded ? 1 : 0 }}
         />
       )}
       {!placeholderGone && <LoadingPlaceholder box={stateBox} radius={radius} hidden={shown.loaded} fadeMs={placeholderFadeMs} />}
@@ -223,7 +226,7 @@ export const CustomNetworkImage = observer(function CustomNetworkImage({ imageUr
     if (!full) return <div data-testid="image-empty" className="zv-pic-clip" style={clip(wideBox, R)} />;
     return (
       <div className="zv-pic-clip" style={clip(wideBox, R)}>
-        <RemotePicture url={imageUrl} svg box={wideBox} stateBox={stateBox} radius={R} fit={fit} fadeIn="opacity 300ms ease-in-out" placeholderFadeMs={0} />
+        <RemotePicture url={imageUrl} svg box={wideBox} stateBox={stateBox} radius={R} fit={fit} fadeInMs={300} fadeInEasing="ease-in-out" placeholderFadeMs={0} />
       </div>
     );
   }
@@ -238,7 +241,8 @@ export const CustomNetworkImage = observer(function CustomNetworkImage({ imageUr
           stateBox={stateBox}
           radius={R}
           fit={fit}
-          fadeIn="opacity 500ms cubic-bezier(0.42, 0, 1, 1)"
+          fadeInMs={500}
+          fadeInEasing="cubic-bezier(0.42, 0, 1, 1)"
           placeholderFadeMs={1000}
         />
       </div>
@@ -259,7 +263,8 @@ export const CustomNetworkImage = observer(function CustomNetworkImage({ imageUr
             stateBox={stateBox}
             radius={R}
             fit={fit}
-            fadeIn="opacity 500ms cubic-bezier(0.42, 0, 1, 1)"
+            fadeInMs={500}
+            fadeInEasing="cubic-bezier(0.42, 0, 1, 1)"
             placeholderFadeMs={1000}
           />
           <div

@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import type { AdsPort } from './ads/ads_port';
-import { BrowserAds } from './ads/browser_ads';
 import { FakeAds } from './ads/fake_ads';
+import { LazyBrowserAds } from './ads/lazy_browser_ads';
 import { BrowserDevice } from './device/browser_device';
 import type { DevicePort } from './device/device_port';
 import { FakeDevice } from './device/fake_device';
@@ -47,7 +47,7 @@ let current: Platform | null = null;
 /** The implementations of a browser run. */
 export function createBrowserPlatform(): Platform {
   return {
-    ads: new BrowserAds(),
+    ads: new LazyBrowserAds(),
     push: new BrowserPush(),
     notifications: new BrowserNotifications(),
     device: new BrowserDevice(),

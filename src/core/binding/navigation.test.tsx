@@ -239,12 +239,18 @@ describe('navigator', () => {
     const held = { cancel: vi.fn() };
     placeholder.animate = vi.fn(() => held as unknown as Animation);
     const fadeOut = { ...animation(1, 'running', placeholder), transitionProperty: 'opacity' };
+    // One that hides itself at its fade's end is left to that.
+    const selfHiding = document.createElement('div');
+    selfHiding.style.opacity = '0';
+    selfHiding.animate = vi.fn();
+    const ownFade = animation(1, 'running', selfHiding);
+    const ownHide = { ...animation(1, 'running', selfHiding), effect: { getTiming: () => ({ iterations: 1, fill: 'forwards' }), target: selfHiding } };
     // The screen's own hide, delayed until the new screen has slid in.
     const hide = { ...animation(1, 'running', null), transitionProperty: 'visibility' };
     const own = vi.fn(function (this: HTMLElement) {
       if (this.getAttribute('data-route') !== '/Page') return [];
       hide.effect.target = this;
-      return [fade, ripple, spinner, done, hide, fadeOut];
+      return [fade, ripple, spinner, done, hide, fadeOut, ownFade, ownHide];
     });
     Object.defineProperty(HTMLElement.prototype, 'getAnimations', { configurable: true, value: own });
     try {
@@ -284,6 +290,8 @@ describe('navigator', () => {
       expect(placeholder.animate).toHaveBeenCalledTimes(1);
       expect(placeholder.animate).toHaveBeenCalledWith({ visibility: ['hidden', 'hidden'] }, expect.objectContaining({ fill: 'forwards' }));
       expect(held.cancel).not.toHaveBeenCalled();
+      expect(ownHide.finish).toHaveBeenCalledTimes(1);
+      expect(selfHiding.animate).not.toHaveBeenCalled();
       act(() => nav.back());
       expect(spinner.play).toHaveBeenCalledTimes(1);
       expect(held.cancel).toHaveBeenCalledTimes(1);

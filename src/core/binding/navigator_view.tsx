@@ -47,24 +47,32 @@ function settleMotion(el: HTMLElement): () => void {
   // Every read before the first change: a read after one would restyle the page once per animation. The
   // screen's own delayed hide is not its motion: it stays in view under the new screen while that slides in.
   const running = el.getAnimations({ subtree: true }).filter((a) => a.playState === 'running' && targetOf(a) !== el);
-  // A CSS transition never repeats, so only the others' timing needs reading.
+  // A CSS transition never repeats nor holds its end, so only the others' timing needs reading.
   const endless: Animation[] = [];
   const ending: Animation[] = [];
-  for (const a of running) (!('transitionProperty' in a) && a.effect?.getTiming().iterations === Infinity ? endless : ending).push(a);
-  // A fade that ends fully transparent (a picture's placeholder once the picture is in) is hidden while the
+  const holding = new Set<Animation>();
+  for (const a of running) {
+    const timing = 'transitionProperty' in a ? null : a.effect?.getTiming();
+    if (timing?.iterations === Infinity) endless.push(a);
+    else ending.push(a);
+    if (timing && (timing.fill === 'forwards' || timing.fill === 'both')) holding.add(a);
+  }
+  // What a fade leaves fully transparent (a picture's placeholder once the picture is in) is hidden while the
   // screen is covered, so the frame that shows the jump to the end paints nothing for it.
-  const faded: HTMLElement[] = [];
+  // An element with an animation that holds its end is left as that animation has it.
+  const held = new Set([...holding].map(targetOf));
+  const faded = new Set<HTMLElement>();
   for (const a of ending) {
     const target = targetOf(a);
-    const transparent = (a as CSSTransition).transitionProperty === 'opacity' && target instanceof HTMLElement && target.style.opacity === '0';
-    if (transparent && typeof target.animate === 'function') faded.push(target);
+    if (!(target instanceof HTMLElement) || held.has(target) || target.style.opacity !== '0' || typeof target.animate !== 'function') continue;
+    faded.add(target);
   }
   swallowEndEvents(ending);
   for (const a of ending) a.finish();
   for (const a of endless) a.pause();
   // Hidden by an animation rather than a style change: an element whose animations change is restyled
   // without matching its rules again, which for these placeholders costs several times the paint it saves.
-  const hidden = faded.map((t) => t.animate(HIDDEN, HOLD));
+  const hidden = [...faded].map((t) => t.animate(HIDDEN, HOLD));
   return () => {
     for (const a of hidden) a.cancel();
     for (const a of endless) a.play();

@@ -524,6 +524,7 @@ const STRING_TEXT = String.raw`"[^"\\\x00-\x1f]*(?:\\(?:["\\/bfnrt]|u[0-9a-fA-F]
  */
 export function elementPattern(fields: readonly FieldInfo[]): string | null {
   const members: string[] = [];
+  const byValue = new Map<string, string[]>();
   for (const { key, kind } of fields) {
     let value: string | null;
     switch (kind.info.type) {
@@ -543,8 +544,12 @@ export function elementPattern(fields: readonly FieldInfo[]): string | null {
         value = null;
     }
     if (value === null || !/^[A-Za-z0-9_]+$/.test(key)) return null;
-    members.push(`"${key}":(?:null|${value})`);
+    // Keys of one kind share one member: a shorter expression compiles sooner.
+    const same = byValue.get(value);
+    if (same === undefined) byValue.set(value, [key]);
+    else same.push(key);
   }
+  for (const [value, keys] of byValue) members.push(`"${keys.length === 1 ? keys[0] : `(?:${keys.join('|')})`}":(?:null|${value})`);
   if (members.length === 0) return String.raw`\{\}`;
   // A comma only before a further member, so a trailing one fails.
   return String.raw`\{(?:(?:${members.join('|')})(?:,(?=")|(?=\})))*\}`;

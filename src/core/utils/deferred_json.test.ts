@@ -34,6 +34,8 @@ describe('parseDeferring', () => {
     ['a NUL escape in the answer', answer(items(MOVES), ',"n":"\\u0000"'), 0],
     ['the key twice in one item', answer(`{"moves":${MOVES},"moves":null}`), 0],
     ['the key twice, the list last', answer(`{"moves":null,"moves":${MOVES}}`), 1],
+    ['the key twice, the list last after another key', answer(`{"moves":null,"id":1,"moves":${MOVES}}`), 1],
+    ['the list before other keys', answer(`{"moves":${MOVES},"id":1}`), 1],
     ['the key outside the items', answer(items('null'), `,"meta":{"moves":${MOVES}}`), 0],
     ['the key as the end of another key', answer(`{"a\\"moves":${MOVES}}`), 0],
     ['no items list', `{"pad":"${'x'.repeat(20_000)}","moves":${MOVES}}`, 0],

@@ -10,14 +10,18 @@
  * (other white space, escapes in keys, values of other kinds) is decoded the plain way.
  */
 
-/** A list still held as its JSON text; read once, then kept. */
+/** A list still held as its JSON text (a part of `texts`, which an answer's held lists share); read once, then kept. */
 export class DeferredList {
   private value: unknown[] | undefined;
 
-  constructor(readonly text: string) {}
+  constructor(
+    private readonly texts: string,
+    private readonly start: number,
+    private readonly end: number,
+  ) {}
 
   read(): unknown[] {
-    return (this.value ??= JSON.parse(this.text) as unknown[]);
+    return (this.value ??= JSON.parse(this.texts.slice(this.start, this.end)) as unknown[]);
   }
 }
 
@@ -123,7 +127,10 @@ export function parseDeferring(text: string): unknown {
       const [by, list] = lists[Number(marker.slice(1))] ?? [];
       if (by !== d || list === undefined) return JSON.parse(text);
       d.held.set(item, list);
-      // Redefined in place, so the key keeps its position among the others.
+      // The key keeps its position among the others. Redefined in place, an object turns to a slow dictionary;
+      // the usual last key can go and come back as the accessor, which keeps it fast.
+      const keys = Object.keys(item);
+      if (keys[keys.length - 1] === d.key) delete (item as Record<string, unknown>)[d.key];
       Object.defineProperty(item, d.key, d.accessor);
       placed++;
     }
@@ -131,8 +138,9 @@ export function parseDeferring(text: string): unknown {
   return placed === lists.length ? value : JSON.parse(text);
 }
 
-// A part of a text keeps the whole text alive: a held list is a copy of its own, so the answer's text can go.
-const copyOf = (part: string) => ` ${part}`.slice(1);
+// A part of a text keeps the whole text alive: an answer's held lists are copied into one text of their own,
+// so the answer's text can go. One text, not one per list: fewer, larger objects for the collector to move.
+const copyOf = (parts: string[]) => (parts.length === 1 ? ` ${parts[0]}`.slice(1) : parts.join(''));
 
 /** The text with each fitting list replaced by a marker, and the lists; null when none fits. */
 function heldLists(text: string): [string, Array<[Deferrable, DeferredList]>] | null {
@@ -140,7 +148,8 @@ function heldLists(text: string): [string, Array<[Deferrable, DeferredList]>] | 
   if (m0 === null) return null;
   const { re, by } = m0;
   re.lastIndex = 0;
-  const lists: Array<[Deferrable, DeferredList]> = [];
+  const owners: Deferrable[] = [];
+  const parts: string[] = [];
   let out = '';
   let last = 0;
   try {
@@ -149,8 +158,9 @@ function heldLists(text: string): [string, Array<[Deferrable, DeferredList]>] | 
       while (m[g] === undefined) g++;
       const list = m[g];
       const at = m.index + m[0].length - list.length;
-      out += `${text.slice(last, at)}"${MARK}${lists.length}"`;
-      lists.push([by[g - 1], new DeferredList(copyOf(list))]);
+      out += `${text.slice(last, at)}"${MARK}${parts.length}"`;
+      owners.push(by[g - 1]);
+      parts.push(list);
       last = at + list.length;
     }
   } catch {
@@ -159,5 +169,13 @@ function heldLists(text: string): [string, Array<[Deferrable, DeferredList]>] | 
   } finally {
     re.lastIndex = 0;
   }
-  return lists.length === 0 ? null : [out + text.slice(last), lists];
+  if (parts.length === 0) return null;
+  const texts = copyOf(parts);
+  const lists = new Array<[Deferrable, DeferredList]>(parts.length);
+  for (let i = 0, start = 0; i < parts.length; i++) {
+    const end = start + parts[i].length;
+    lists[i] = [owners[i], new DeferredList(texts, start, end)];
+    start = end;
+  }
+  return [out + text.slice(last), lists];
 }

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { anchoredAdaptiveHeight, releaseSafeConsentParameters, releaseSafeRequestConfiguration, type FullScreenAd } from './ads_port';
+import { anchoredAdaptiveHeight, releaseSafeConsentParameters, releaseSafeRequestConfiguration, type AdsPort, type FullScreenAd } from './ads_port';
 import { BrowserAds } from './browser_ads';
 import { FakeAds } from './fake_ads';
+import { LazyBrowserAds } from './lazy_browser_ads';
 
 afterEach(() => {
   delete window.__zorvikAds;
@@ -11,16 +12,20 @@ afterEach(() => {
 
 const byTestId = (id: string) => document.querySelector<HTMLElement>(`[data-testid="${id}"]`);
 
-function loadInterstitial(ads: BrowserAds): Promise<FullScreenAd> {
+function loadInterstitial(ads: AdsPort): Promise<FullScreenAd> {
   return new Promise((resolve, reject) =>
     ads.loadInterstitial({ adUnitId: 'unit', request: {}, onAdLoaded: resolve, onAdFailedToLoad: (e) => reject(new Error(e.message)) }),
   );
 }
 
-describe('browser test ads', () => {
+// The test ads as made directly, and through the port that fetches their code at the first call.
+describe.each([
+  ['', () => new BrowserAds()],
+  [' (code fetched at the first call)', () => new LazyBrowserAds()],
+])('browser test ads%s', (_name, newAds: () => AdsPort) => {
   it('an interstitial covers the page until Close, then reports the dismissal', async () => {
     window.__zorvikAds = { loadDelayMs: 0, calls: [] };
-    const ads = new BrowserAds();
+    const ads = newAds();
     const ad = await loadInterstitial(ads);
     const seen: string[] = [];
     ad.fullScreenContentCallback = {
@@ -42,7 +47,7 @@ describe('browser test ads', () => {
 
   it('the hook fails loads and shows, read at each call; an ad never shows twice', async () => {
     window.__zorvikAds = { loadDelayMs: 0, failLoad: ['interstitial'], calls: [] };
-    const ads = new BrowserAds();
+    const ads = newAds();
     await expect(loadInterstitial(ads)).rejects.toThrow('No fill.');
 
     window.__zorvikAds.failLoad = false;
@@ -64,7 +69,7 @@ describe('browser test ads', () => {
 
   it('a loaded banner draws at its adaptive size and marks a collapsible request', async () => {
     window.__zorvikAds = { loadDelayMs: 0, calls: [] };
-    const ads = new BrowserAds();
+    const ads = newAds();
     const size = await ads.getAnchoredAdaptiveBannerAdSize('portrait', 430.7);
     expect(size?.width).toBe(430);
     const loaded = vi.fn();
@@ -84,11 +89,31 @@ describe('browser test ads', () => {
   it('a banner disposed while loading reports nothing', async () => {
     window.__zorvikAds = { loadDelayMs: 0, calls: [] };
     const loaded = vi.fn();
-    const banner = new BrowserAds().createBanner({ adUnitId: 'b', size: { width: 320, height: 50 }, request: {}, onAdLoaded: loaded });
+    const banner = newAds().createBanner({ adUnitId: 'b', size: { width: 320, height: 50 }, request: {}, onAdLoaded: loaded });
     const loading = banner.load();
     await banner.dispose();
     await loading;
     expect(loaded).not.toHaveBeenCalled();
+  });
+});
+
+describe('browser test ads fetched at the first call', () => {
+  it('keep the order of calls made while their code loads, with the hook there before the first', async () => {
+    const ads = new LazyBrowserAds();
+    expect(window.__zorvikAds?.calls).toEqual([]);
+    window.__zorvikAds!.loadDelayMs = 0;
+    const started = ads.updateAppId('app');
+    ads.loadAppOpen({ adUnitId: 'open', request: {}, onAdLoaded: () => undefined, onAdFailedToLoad: () => undefined });
+    const stop = ads.onAppStateChange(() => undefined);
+    await Promise.all([started, ads.setRequestConfiguration({}), ads.consent.getConsentStatus()]);
+    stop();
+    expect(window.__zorvikAds!.calls.map((c) => c.method)).toEqual([
+      'updateAppId',
+      'loadAppOpen',
+      'startAppStateNotifier',
+      'setRequestConfiguration',
+      'getConsentStatus',
+    ]);
   });
 });
 

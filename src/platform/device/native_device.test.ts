@@ -76,7 +76,7 @@ describe('the platform chosen at start', () => {
 
   it.each([
     { native: true, ads: 'NativeAds', push: 'NativePush', notifications: 'NativeNotifications', device: 'NativeDevice' },
-    { native: false, ads: 'BrowserAds', push: 'BrowserPush', notifications: 'BrowserNotifications', device: 'BrowserDevice' },
+    { native: false, ads: 'LazyBrowserAds', push: 'BrowserPush', notifications: 'BrowserNotifications', device: 'BrowserDevice' },
   ])('native platform $native', async ({ native: isNative, ...expected }) => {
     vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(isNative);
     const { startPlatform, platform } = await import('../index');

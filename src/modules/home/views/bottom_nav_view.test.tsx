@@ -14,7 +14,7 @@ import { createFakePlatform, installPlatform, type FakePlatform } from '../../..
 import { startMainScreenPopup } from '../../splash/panel_ad/popup_on_main';
 import { HomeController, type HomeClient } from '../controller/home_controller';
 import { homeDrawer } from '../widgets/home_drawer_state';
-import { BottomNavView, runOpeningSteps, showsPanelList } from './bottom_nav_view';
+import { BottomNavView, loadAppOpenAds, resetAppOpenAdsCodeForTests, runOpeningSteps, showsPanelList } from './bottom_nav_view';
 import type { SettingsController } from '../../splash/controller/settings_controller';
 
 vi.mock('../../../core/dialog/open_exit_app', () => ({ openExitAppDialog: vi.fn(async () => undefined) }));
@@ -67,6 +67,9 @@ describe('the fifth tab', () => {
 });
 
 describe('BottomNavView', () => {
+  // The opening steps' timers (the app-open ad is not called off with the screen) stay within each test.
+  beforeEach(() => void vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] }));
+
   it('a tab tap selects it and runs the first load, also on the selected tab', async () => {
     const c = await openMain();
     const fetchData = vi.spyOn(c, 'fetchData');
@@ -103,6 +106,29 @@ describe('BottomNavView', () => {
 });
 
 describe('opening steps', () => {
+  // The app-open ad's code is in by its timer: it loads while the splash waits for ads, and with the main screen.
+  beforeEach(async () => {
+    await loadAppOpenAds();
+  });
+
+  it('an app-open ad whose code is still loading when its timer fires is asked for once the code is in', async () => {
+    resetAppOpenAdsCodeForTests();
+    vi.useFakeTimers();
+    const load = vi.spyOn(ZorvikAppOpenAds.prototype, 'zorvikLoadAd').mockImplementation(() => undefined);
+    load.mockClear();
+    appSettingController<SettingsController>().showOpenAdOnHome = true;
+    const undo = runOpeningSteps();
+    try {
+      vi.advanceTimersByTime(0);
+      expect(load).not.toHaveBeenCalled();
+      await vi.waitFor(() => expect(load).toHaveBeenCalledWith(true));
+      expect(load).toHaveBeenCalledTimes(1);
+    } finally {
+      undo();
+      load.mockRestore();
+    }
+  });
+
   it.each([
     [false, 1000],
     [true, 0],

@@ -10,7 +10,6 @@ import { NoInternetWidget } from '../../../core/networks/no_internet/no_internet
 import { FONT_SEMI_BOLD } from '../../../core/theme/app_theme';
 import { h, sp, w } from '../../../core/theme/scale';
 import { appSettingController } from '../../../core/zorvik_admob/zorvik_ads_service';
-import { APP_OPEN_MAX_CACHE_SECONDS, AppLifecycleReactor, ZorvikAppOpenAds } from '../../../core/zorvik_admob/zorvik_app_open_ads';
 import { LogPrint, LogType } from '../../../helpers/log_helper';
 import { zorvikRemoteMessage } from '../../../helpers/zorvik_remote_message';
 import { platform } from '../../../platform';
@@ -56,6 +55,30 @@ export async function zorvikDisableScreenshot(): Promise<void> {
   }
 }
 
+type AppOpenAdsCode = typeof import('../../../core/zorvik_admob/zorvik_app_open_ads');
+let appOpenAdsCode: AppOpenAdsCode | null = null;
+let appOpenAdsLoading: Promise<AppOpenAdsCode> | null = null;
+
+/**
+ * The app-open ad's code, a chunk of its own: it is fetched as soon as ads are switched on (the splash then
+ * stays 3 s longer) and with the main screen, so it is in when its timer comes.
+ */
+export function loadAppOpenAds(): Promise<AppOpenAdsCode> {
+  return (appOpenAdsLoading ??= import('../../../core/zorvik_admob/zorvik_app_open_ads').then(
+    (m) => (appOpenAdsCode = m),
+    (e: unknown) => {
+      appOpenAdsLoading = null;
+      throw e;
+    },
+  ));
+}
+
+/** Forgets the loaded app-open ad code; for tests. */
+export function resetAppOpenAdsCodeForTests(): void {
+  appOpenAdsCode = null;
+  appOpenAdsLoading = null;
+}
+
 /**
  * The work that belongs to opening the app, in order: push set-up, the popup promotion (5 s), the app-open
  * ad (at once when it is shown on the home screen, else after 1 s) and the screen-capture block. Returns
@@ -71,16 +94,22 @@ export function runOpeningSteps(): () => void {
   // The popup and the app-open ad are not cancelled when the main screen goes: both come as timed.
   startMainScreenPopup();
   const settings = appSettingController<SettingsController>();
+  const failed = (e: unknown) => new LogPrint(`app-open ad code failed to load: ${String(e)}`, LogType.warning);
+  void loadAppOpenAds().catch(() => undefined);
   setTimeout(
     () => {
       const showOnHome = settings.showOpenAdOnHome;
-      const ads = new ZorvikAppOpenAds({ isShowingAd: false, maxCacheDuration: APP_OPEN_MAX_CACHE_SECONDS });
-      ads.zorvikLoadAd(showOnHome);
-      const reactor = new AppLifecycleReactor(ads);
-      const stopListening = reactor.listenToAppStateChanges();
-      if (closed) stopListening();
-      else undo.push(stopListening);
-      if (showOnHome) void saveOpenAdShownTime().catch(() => undefined);
+      const start = ({ APP_OPEN_MAX_CACHE_SECONDS, AppLifecycleReactor, ZorvikAppOpenAds }: AppOpenAdsCode) => {
+        const ads = new ZorvikAppOpenAds({ isShowingAd: false, maxCacheDuration: APP_OPEN_MAX_CACHE_SECONDS });
+        ads.zorvikLoadAd(showOnHome);
+        const reactor = new AppLifecycleReactor(ads);
+        const stopListening = reactor.listenToAppStateChanges();
+        if (closed) stopListening();
+        else undo.push(stopListening);
+        if (showOnHome) void saveOpenAdShownTime().catch(() => undefined);
+      };
+      if (appOpenAdsCode) start(appOpenAdsCode);
+      else loadAppOpenAds().then(start, failed);
     },
     settings.showOpenAdOnHome ? 0 : 1000,
   );

@@ -1,5 +1,6 @@
 import fc from 'fast-check';
-import { CodecError, defineRecord, list, record, writeCodeAfter, type JsonValue, type Kind, type RecordClass } from '../../../core/utils/codec';
+import { CodecError, defineRecord, isJsonObject, list, record, writeCodeAfter, type JsonValue, type Kind, type RecordClass } from '../../../core/utils/codec';
+import { parseDeferring } from '../../../core/utils/deferred_json';
 import { withoutCodeGeneration as walked } from '../../../test/code_generation';
 import { LeagueModel } from '../../league/model/league_model';
 import { StandingModel } from '../../league/model/standing_model';
@@ -13,7 +14,7 @@ import { SquadsResponse } from '../../team/model/team_squad_model';
 import { TransferModel } from '../../team/model/transfer_model';
 import { FixtureEventModel } from './fixture_event_model';
 import { FixturesLineupModel } from './fixture_lineup_model';
-import { FixtureResponse, FixturesModel } from './fixture_model';
+import { Event, FixtureResponse, FixturesModel } from './fixture_model';
 import { FixtureStatisticsResponse } from './fixture_statistics_model';
 
 const pad = (n: number, width: number) => String(n).padStart(width, '0');
@@ -274,6 +275,59 @@ describe('lazy lists against the same tables read eagerly', () => {
         if (lazy.record === undefined) return;
         expect(JSON.stringify(encode(lazy.record))).toBe(JSON.stringify(encode(eager.record!)));
         expect(decoded(type, answer).record).toEqual(eager.record);
+      }),
+      { numRuns: 200 },
+    );
+  });
+
+  // Values the decode can keep as text: only the table's keys, short integers, plain texts; mutations then
+  // break some of them.
+  const fitting = (type: RecordClass<object>): fc.Arbitrary<Record<string, unknown>> =>
+    fc.record(
+      Object.fromEntries(
+        type.fields.map((f) => {
+          const info = f.kind.info;
+          const value: fc.Arbitrary<unknown> =
+            info.type === 'int'
+              ? fc.integer({ min: -1e6, max: 1e6 })
+              : info.type === 'bool'
+                ? fc.boolean()
+                : info.type === 'record'
+                  ? fitting(info.record)
+                  : fc.stringMatching(/^[a-z "\\é]{0,6}$/);
+          return [f.key, fc.option(value, { nil: null }) as fc.Arbitrary<unknown>];
+        }),
+      ),
+      { requiredKeys: [] },
+    );
+  const withEvents = fc.record({
+    results: fc.integer({ min: 0, max: 9 }),
+    response: fc.array(fc.record({ goals: fc.record({ home: fc.nat(9) }), events: fc.array(fitting(Event), { minLength: 1, maxLength: 3 }) }), {
+      minLength: 1,
+      maxLength: 3,
+    }),
+  });
+
+  // A value of another kind in place of one that fits: what a pattern too lenient would let through.
+  const swap: fc.Arbitrary<Mutation> = fc.record({
+    at: fc.nat(),
+    how: fc.constant('replace' as const),
+    value: fc.oneof(fc.integer({ min: -99, max: 99 }), fc.double(), fc.string({ maxLength: 3 }), fc.boolean(), fc.constant(null), fc.constant({}), fc.constant([])),
+  });
+
+  it('a long answer whose events were kept as text reads and refuses as the plain decode of its text', () => {
+    const twin = eagerTwin(FixturesModel);
+    fc.assert(
+      fc.property(withEvents, fc.array(swap, { maxLength: 2 }), (generated, mutations) => {
+        const answer = mutate(generated, mutations);
+        if (!isJsonObject(answer)) return;
+        // Long enough for the decode to keep lists as text; the padding sits in a key no table reads.
+        const text = JSON.stringify({ pad: 'x'.repeat(16_384), ...answer });
+        const held = decoded(FixturesModel, parseDeferring(text));
+        const plain = decoded(twin, JSON.parse(text));
+        expect(held.error).toBe(plain.error);
+        if (held.record === undefined) return;
+        expect(JSON.stringify(encode(held.record))).toBe(JSON.stringify(encode(plain.record!)));
       }),
       { numRuns: 200 },
     );

@@ -20,7 +20,7 @@ import { fetchPanelPromotionAds } from './settings_promotions';
 
 vi.mock('../../home/views/bottom_nav_view', async () => {
   const { defineScreen: define } = await import('../../../core/binding/navigator');
-  return { BottomNavView: define('BottomNavView', () => null), prepareMainScreen: vi.fn() };
+  return { BottomNavView: define('BottomNavView', () => null), prepareMainScreen: vi.fn(), loadAppOpenAds: vi.fn(async () => ({})) };
 });
 vi.mock('./settings_panel', () => ({ fetchPanelLiveMatches: vi.fn(async () => undefined) }));
 vi.mock('./settings_promotions', () => ({ fetchPanelPromotionAds: vi.fn(async () => undefined) }));

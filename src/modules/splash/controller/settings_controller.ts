@@ -10,7 +10,7 @@ import { firstCard, type FirstCard } from '../../../core/utils/first_card';
 import { nextTask } from '../../../core/utils/next_task';
 import { zorvikAdClick, zorvikAdsInitialized } from '../../../core/zorvik_admob/zorvik_ads_start';
 import { LogPrint, LogType } from '../../../helpers/log_helper';
-import { BottomNavView, prepareMainScreen } from '../../home/views/bottom_nav_view';
+import { BottomNavView, loadAppOpenAds, prepareMainScreen } from '../../home/views/bottom_nav_view';
 import { platform } from '../../../platform';
 import type { PanelMatch, PanelMatchRes } from '../model/panel_match_res';
 import type { StreamLinkModel, ZorvikInfoRes } from '../model/zorvik_info_res';
@@ -291,6 +291,7 @@ export class SettingsController extends Controller {
       });
 
       if (this.isAdsEnabled) {
+        void loadAppOpenAds().catch(() => undefined);
         runInAction(() => {
           this.appOpenAdUnitId = mz?.ad?.ao ?? '';
           this.bannerAdUnitId = mz?.ad?.bn ?? '';

@@ -10,7 +10,7 @@ import { SplashView } from './splash_view';
 
 vi.mock('../../home/views/bottom_nav_view', async () => {
   const { defineScreen } = await import('../../../core/binding/navigator');
-  return { BottomNavView: defineScreen('BottomNavView', () => <p>main screen</p>), prepareMainScreen: () => undefined };
+  return { BottomNavView: defineScreen('BottomNavView', () => <p>main screen</p>), prepareMainScreen: () => undefined, loadAppOpenAds: async () => ({}) };
 });
 // The banner's settings controller is not under test here.
 vi.mock('../../../core/zorvik_admob/zorvik_ads_service', () => ({
