@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatDatePattern } from './date_pattern';
+import { formatDatePattern, formatTimeAndDay } from './date_pattern';
 
 describe('formatDatePattern', () => {
   // Local time; the test run's zone is UTC. A Sunday afternoon and a Monday just after midnight, year 7.
@@ -20,5 +20,17 @@ describe('formatDatePattern', () => {
     expect(formatDatePattern(date, pattern)).toBe(text);
     // The second use of a pattern reads it from the cache.
     expect(formatDatePattern(date, pattern)).toBe(text);
+  });
+});
+
+describe('formatTimeAndDay', () => {
+  it('equals its pattern through formatDatePattern, across hours, days, months and years', () => {
+    const dates = [new Date(2025, 0, 5, 0, 0), new Date(2025, 11, 31, 12, 59), new Date(2024, 1, 29, 11, 7), new Date(275000, 5, 1, 23, 1)];
+    const early = new Date(2025, 5, 30, 13, 5);
+    early.setFullYear(7);
+    dates.push(early);
+    // A spread of instants from 1900 to 2100, at odd minutes.
+    for (let t = -2208988800000; t < 4102444800000; t += 123456789 * 1013) dates.push(new Date(t));
+    for (const date of dates) expect(formatTimeAndDay(date)).toBe(formatDatePattern(date, 'hh:mm a dd MMM yyyy'));
   });
 });

@@ -1,8 +1,9 @@
 // English (United States) date patterns in the device's local time zone.
 const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
+const SHORT_MONTHS = MONTHS.map((m) => m.slice(0, 3));
 const DAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 
-const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+const pad = (n: number, width = 2) => (width === 2 && n >= 0 && n < 10 ? '0' + n : String(n).padStart(width, '0'));
 
 /**
  * Formats a local date with the pattern letters the screens use:
@@ -15,8 +16,17 @@ export function formatDatePattern(date: Date, pattern: string): string {
     compiled.set(pattern, parts);
   }
   let out = '';
-  for (const part of parts) out += typeof part === 'string' ? part : part(date);
+  for (let i = 0; i < parts.length; i++) {
+    const part = parts[i];
+    out += typeof part === 'string' ? part : part(date);
+  }
   return out;
+}
+
+/** `formatDatePattern(date, 'hh:mm a dd MMM yyyy')` without reading the pattern: a long list of meetings shows it. */
+export function formatTimeAndDay(date: Date): string {
+  const hours = date.getHours();
+  return `${pad(hours % 12 || 12)}:${pad(date.getMinutes())} ${hours < 12 ? 'AM' : 'PM'} ${pad(date.getDate())} ${SHORT_MONTHS[date.getMonth()]} ${pad(date.getFullYear(), 4)}`;
 }
 
 type Part = string | ((date: Date) => string);

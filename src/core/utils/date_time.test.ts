@@ -35,6 +35,29 @@ describe('DateTime.parse', () => {
     expect(DateTime.tryParse(input)).toBeNull();
   });
 
+  // The service writes every date in this one form: it reads as the same instant written with "Z".
+  it.each(['2024-02-29T23:59:59+00:00', '1970-01-01T00:00:00+00:00', '0050-01-01T00:00:00+00:00', '9999-12-31T23:59:59+00:00', '1969-12-31T12:30:05+00:00'])(
+    'reads the service form %s as its "Z" twin',
+    (input) => {
+      const twin = DateTime.parse(input.replace('+00:00', 'Z'));
+      const value = DateTime.parse(input);
+      expect([value.epochMs, value.microsecond, value.isUtc]).toEqual([twin.epochMs, 0, true]);
+    },
+  );
+
+  it.each([
+    ['2023-02-29T10:00:00+00:00', 'Date or time out of range'],
+    ['2024-13-01T10:00:00+00:00', 'Date or time out of range'],
+    ['2024-03-10T24:00:00+00:00', 'Date or time out of range'],
+    ['2024-03-10T12:00:60+00:00', 'Date or time out of range'],
+    ['2024-00-10T12:00:00+00:00', 'Date or time out of range'],
+    ['2024-0a-10T12:00:00+00:00', 'Invalid date format'],
+    ['2024-03-10T12:00:00+00:0x', 'Invalid date format'],
+    ['-024-03-10T12:00:00+00:00', 'Invalid date format'],
+  ])('refuses %j in the service form as any other text', (input, reason) => {
+    expect(() => DateTime.parse(input)).toThrow(`${reason}: ${JSON.stringify(input)}`);
+  });
+
   it('tells UTC from local and compares instants', () => {
     const a = DateTime.parse('2024-03-10T15:00:00+00:00');
     const b = DateTime.parse('2024-03-10T17:00:00+02:00');

@@ -57,6 +57,25 @@ function localEpochMs(y: number, mo: number, d: number, h: number, mi: number, s
   return date.getTime();
 }
 
+/**
+ * The instant of the service's own form, "2026-10-17T11:30:00+00:00", read without the general expression:
+ * a date of every fixture in every list. Null for any other text, and for parts out of range, which the
+ * general reading then reports.
+ */
+function readServiceForm(text: string): number | null {
+  // Year, month, day, hour, minute, second: the digits before each separator.
+  const n = [0, 0, 0, 0, 0, 0];
+  for (let i = 0, k = 0; i < 19; i++) {
+    const digit = text.charCodeAt(i) - 48;
+    if (i > 3 && i % 3 === 1) {
+      if (text[i] !== '--T::'[k++]) return null;
+    } else if (digit < 0 || digit > 9) return null;
+    else n[k] = n[k] * 10 + digit;
+  }
+  const [y, mo, d, h, mi, s] = n;
+  return text.endsWith('+00:00') && mo > 0 && mo < 13 && d > 0 && d <= daysInMonth(y, mo) && h < 24 && mi < 60 && s < 60 ? utcEpochMs(y, mo, d, h, mi, s, 0) : null;
+}
+
 function checkRange(epochMs: number): number {
   if (!Number.isFinite(epochMs) || Math.abs(epochMs) > MAX_EPOCH_MS) {
     throw new RangeError('Date-time out of range');
@@ -129,6 +148,8 @@ export class DateTime {
 
   /** The date-time a text stands for, or why it stands for none. */
   private static read(text: string): DateTime | string {
+    const quick = text.length === 25 ? readServiceForm(text) : null;
+    if (quick !== null) return new DateTime(quick, 0, true);
     const m = ISO_PATTERN.exec(text);
     if (m === null) return 'Invalid date format';
     const year = Number(m[1]);

@@ -121,6 +121,21 @@ describe('head-to-head counts', () => {
     expect(headToHeadCounts(ahead, 33)).toMatchObject({ lastFiveHomeWins: 3, lastFiveAwayWins: 2 });
   });
 
+  it('keeps the answer’s order among meetings of one date, and puts undated ones last', () => {
+    const on = (date: string | undefined, goals: [number, number]) => meeting(33, 34, goals, date);
+    const day = '2024-05-01T15:00:00+00:00';
+    const cases: Array<[string, ReturnType<typeof meeting>[], { w: number; d: number; l: number }]> = [
+      ['six of one date: the first five', [on(day, [1, 0]), on(day, [1, 0]), on(day, [0, 0]), on(day, [0, 1]), on(day, [0, 1]), on(day, [2, 0])], { w: 2, d: 1, l: 2 }],
+      ['undated first in the answer', [on(undefined, [1, 0]), on(day, [0, 1]), on(day, [0, 1]), on(day, [0, 0]), on(day, [0, 0]), on(day, [0, 0])], { w: 0, d: 3, l: 2 }],
+      ['oldest first', [on('2020-01-01T00:00:00Z', [1, 0]), ...[1, 2, 3, 4, 5].map((y) => on(`202${y}-01-01T00:00:00Z`, [0, 1]))], { w: 0, d: 0, l: 5 }],
+      ['a newer one after a full five', [...[1, 2, 3, 4, 5].map(() => on(day, [0, 1])), on('2025-01-01T00:00:00Z', [1, 0])], { w: 1, d: 0, l: 4 }],
+    ];
+    for (const [name, list, { w, d, l }] of cases) {
+      const c = headToHeadCounts(list, 33);
+      expect([name, c.lastFiveHomeWins, c.lastFiveDraws, c.lastFiveAwayWins]).toEqual([name, w, d, l]);
+    }
+  });
+
   it('recounts from zero after each answer', async () => {
     const answers = { 'fixtures/headtohead': { data: envelope([fixtureJson('FT')]) } };
     const { factory, sent } = scripted(answers);

@@ -65,50 +65,55 @@ export interface HeadToHeadCounts {
 
 const goalOf = (value: unknown): number | null => (typeof value === 'number' && Number.isFinite(value) ? value : null);
 
-interface Meeting {
-  result: 'win' | 'draw' | 'loss';
-  at: number;
-}
-
-/** A meeting as the given team saw it, or null when it cannot count (a side or a goal missing, another team). */
-function meetingOf(f: FixtureResponse, teamId: number): Meeting | null {
-  const homeId = f.teams?.home?.id;
-  const awayId = f.teams?.away?.id;
-  const home = goalOf(f.goals?.home);
-  const away = goalOf(f.goals?.away);
-  if (homeId == null || awayId == null || home === null || away === null) return null;
-  if (teamId !== homeId && teamId !== awayId) return null;
-  const at = f.fixture?.date?.epochMs ?? Number.NEGATIVE_INFINITY;
-  if (home === away) return { result: 'draw', at };
-  const won = (home > away && teamId === homeId) || (away > home && teamId === awayId);
-  return { result: won ? 'win' : 'loss', at };
-}
+// A meeting's result as the given team saw it.
+const WIN = 0;
+const DRAW = 1;
+const LOSS = 2;
+const LAST = 5;
 
 /**
  * The six counters for one club: over every countable meeting, and over the five most recent of them by
- * date (meetings still to be played have no goals, so they never count).
+ * date (meetings still to be played have no goals, so they never count). A meeting counts when both sides
+ * and both goals are there and the club is one of the sides; of meetings on one date, the answer's order holds.
  */
 export function headToHeadCounts(matches: readonly FixtureResponse[], teamId: number): HeadToHeadCounts {
-  const counted: Meeting[] = [];
-  for (const f of matches) {
-    const m = meetingOf(f, teamId);
-    if (m) counted.push(m);
+  const all = [0, 0, 0];
+  // The five most recent so far, newest first: their dates and results.
+  const recentAt: number[] = [];
+  const recent: number[] = [];
+  for (let i = 0; i < matches.length; i++) {
+    const f = matches[i];
+    const teams = f.teams;
+    const homeId = teams?.home?.id;
+    const awayId = teams?.away?.id;
+    const goals = f.goals;
+    const home = goalOf(goals?.home);
+    const away = goalOf(goals?.away);
+    if (homeId == null || awayId == null || home === null || away === null) continue;
+    if (teamId !== homeId && teamId !== awayId) continue;
+    const result = home === away ? DRAW : (home > away && teamId === homeId) || (away > home && teamId === awayId) ? WIN : LOSS;
+    all[result]++;
+    const at = f.fixture?.date?.epochMs ?? Number.NEGATIVE_INFINITY;
+    // After every kept meeting at least as recent; a full five takes only a more recent one.
+    let j = recent.length;
+    while (j > 0 && recentAt[j - 1] < at) j--;
+    if (j >= LAST) continue;
+    recentAt.splice(j, 0, at);
+    recent.splice(j, 0, result);
+    if (recent.length > LAST) {
+      recentAt.pop();
+      recent.pop();
+    }
   }
-  const tally = (list: readonly Meeting[]) => {
-    const t = { win: 0, loss: 0, draw: 0 };
-    for (const m of list) t[m.result]++;
-    return { wins: t.win, losses: t.loss, draws: t.draw };
-  };
-  const all = tally(counted);
-  // A stable sort, so meetings of one date keep the answer's order.
-  const recent = tally([...counted].sort((a, b) => b.at - a.at).slice(0, 5));
+  const last = [0, 0, 0];
+  for (let i = 0; i < recent.length; i++) last[recent[i]]++;
   return {
-    overallHomeWins: all.wins,
-    overallAwayWins: all.losses,
-    overallDraws: all.draws,
-    lastFiveHomeWins: recent.wins,
-    lastFiveAwayWins: recent.losses,
-    lastFiveDraws: recent.draws,
+    overallHomeWins: all[WIN],
+    overallAwayWins: all[LOSS],
+    overallDraws: all[DRAW],
+    lastFiveHomeWins: last[WIN],
+    lastFiveAwayWins: last[LOSS],
+    lastFiveDraws: last[DRAW],
   };
 }
 

@@ -7,7 +7,7 @@ import { useMatchControllers } from '../controller/match_bindings';
 import type { MatchController } from '../controller/match_controller';
 import { FixtureResponse } from '../model/fixture_model';
 import { openOtherMatch } from '../widgets/match_navigation';
-import { meetingCardProps, PreviousMeetingsList, type MeetingCardEntry } from '../widgets/previous_meetings_card';
+import { meetingCardProps, PreviousMeetingsList, type PreviousMeetingsCardProps } from '../widgets/previous_meetings_card';
 import { CentredNoData } from './tab_states';
 
 const PLACEHOLDER_CARDS = 5;
@@ -46,7 +46,7 @@ function CounterBox({ title, wins, draws, losses }: { title: string; wins: numbe
 const openMeeting = (id: number) => openOtherMatch(id);
 
 // The skeleton's cards: built once, they never change.
-const PLACEHOLDERS: MeetingCardEntry[] = Array.from({ length: PLACEHOLDER_CARDS }, (_, i) => ({ key: String(i), card: meetingCardProps(new FixtureResponse(), openMeeting) }));
+const PLACEHOLDERS: PreviousMeetingsCardProps[] = Array.from({ length: PLACEHOLDER_CARDS }, () => meetingCardProps(new FixtureResponse(), openMeeting));
 
 const Meetings = observer(function Meetings({ match }: { match: MatchController }) {
   if (match.isHeadToHeadLoading) {
@@ -56,7 +56,7 @@ const Meetings = observer(function Meetings({ match }: { match: MatchController 
       </Skeleton>
     );
   }
-  const cards = match.headToHeadMatches.map((f, i) => ({ key: `${f.fixture?.id ?? 'x'}-${i}`, card: meetingCardProps(f, openMeeting) }));
+  const cards = match.headToHeadMatches.map((f) => meetingCardProps(f, openMeeting));
   return <PreviousMeetingsList testId="meetings" cards={cards} />;
 });
 

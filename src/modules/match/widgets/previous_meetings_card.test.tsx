@@ -1,6 +1,6 @@
 import { act, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PreviousMeetingsList, type MeetingCardEntry } from './previous_meetings_card';
+import { PreviousMeetingsList, type PreviousMeetingsCardProps } from './previous_meetings_card';
 
 // A scriptable IntersectionObserver: the test says which watched elements came near.
 let watched: Element[] = [];
@@ -18,20 +18,17 @@ class FakeObserver {
   disconnect() {}
 }
 
-const entry = (key: string, onTap?: () => void): MeetingCardEntry => ({
-  key,
-  card: {
-    homeTeamName: `Home ${key}`,
-    awayTeamName: 'Away Town',
-    homeTeamLogo: `https://logos.test/${key}-a.png`,
-    awayTeamLogo: `https://logos.test/${key}-b.png`,
-    status: 'Match Finished',
-    leagueName: 'Premier League',
-    date: '11:30 AM 17 Oct 2026',
-    homeScore: '2',
-    awayScore: '1',
-    onTap,
-  },
+const entry = (key: string, onTap?: () => void): PreviousMeetingsCardProps => ({
+  homeTeamName: `Home ${key}`,
+  awayTeamName: 'Away Town',
+  homeTeamLogo: `https://logos.test/${key}-a.png`,
+  awayTeamLogo: `https://logos.test/${key}-b.png`,
+  status: 'Match Finished',
+  leagueName: 'Premier League',
+  date: '11:30 AM 17 Oct 2026',
+  homeScore: '2',
+  awayScore: '1',
+  onTap,
 });
 
 // Cards are watched from the next frame on.
@@ -52,11 +49,12 @@ describe('previous meetings list', () => {
     expect(watched).toHaveLength(0);
     await nextFrame();
     expect(watched).toHaveLength(3);
-    const second = cards[1].querySelector('[data-near-gate]')!;
-    await act(async () => fire!([{ target: second, isIntersecting: true }]));
+    expect(watched).toEqual(cards);
+    await act(async () => fire!([{ target: cards[1], isIntersecting: true }]));
     expect(cards.map((_, i) => placeholders(i))).toEqual([2, 0, 2]);
-    expect(watched).not.toContain(second);
-    expect(watched).toHaveLength(2);
+    expect(cards[1].querySelectorAll('img')).toHaveLength(2);
+    expect(cards.map((c) => c.hasAttribute('data-near-gate'))).toEqual([true, false, true]);
+    expect(watched).toEqual([cards[0], cards[2]]);
   });
 
   it('a list gone before its first frame watches nothing', async () => {
@@ -89,7 +87,7 @@ describe('previous meetings list', () => {
     const href = cards[0].querySelector('use')!.getAttribute('href');
     expect(href).toMatch(/^#zv-pm-outline-/);
     await nextFrame();
-    await act(async () => fire!([{ target: cards[13].querySelector('[data-near-gate]')!, isIntersecting: true }]));
+    await act(async () => fire!([{ target: cards[13], isIntersecting: true }]));
     expect(outlined()).toEqual([...Array(12).fill(true), false, true]);
     expect(cards[13].querySelectorAll('svg')).toHaveLength(1);
     expect(cards[13].querySelector('use')!.getAttribute('href')).toBe(href);
@@ -106,21 +104,26 @@ describe('previous meetings list', () => {
     expect(cards.every((c) => c.querySelectorAll('.zv-pm-logo').length === 0)).toBe(true);
   });
 
-  it('cards that share their clubs, league and status still show their own date, score and label', () => {
-    const card = (home: string, away: string, score: [string, string], date: string, status = 'Match Finished'): MeetingCardEntry => {
-      const e = entry(date, vi.fn());
-      return { key: date, card: { ...e.card, homeTeamName: home, awayTeamName: away, homeScore: score[0], awayScore: score[1], date, status } };
-    };
-    const { getAllByTestId } = render(
-      <PreviousMeetingsList
-        cards={[
-          card('North Athletic', 'River Town', ['1', '1'], 'd1'),
-          card('River Town', 'North Athletic', ['3', '0'], 'd2'),
-          card('North Athletic', 'River Town', ['2', '0'], 'd3'),
-          card('North Athletic', 'River Town', ['0', '0'], 'd4', 'Match Postponed'),
-        ]}
-      />,
-    );
+  it('cards that share their clubs, league and status still show their own date, score, label and outline', () => {
+    const card = (home: string, away: string, score: [string, string], date: string, status = 'Match Finished'): PreviousMeetingsCardProps => ({
+      ...entry(date, vi.fn()),
+      homeTeamName: home,
+      awayTeamName: away,
+      homeScore: score[0],
+      awayScore: score[1],
+      date,
+      status,
+    });
+    const four = [
+      card('North Athletic', 'River Town', ['1', '1'], 'd1'),
+      card('River Town', 'North Athletic', ['3', '0'], 'd2'),
+      card('North Athletic', 'River Town', ['2', '0'], 'd3'),
+      card('North Athletic', 'River Town', ['0', '0'], 'd4', 'Match Postponed'),
+    ];
+    // Past the first screenful the same texts come without the outline, and without a tap on the last.
+    const later = [{ ...four[1], date: 'd5' }, { ...four[3], date: 'd6', homeScore: '4' }, { ...four[0], date: 'd7', onTap: undefined }];
+    const cards = [...four, ...Array.from({ length: 8 }, (_, i) => ({ ...four[i % 4], date: `x${i}` })), ...later];
+    const { getAllByTestId } = render(<PreviousMeetingsList cards={cards} />);
     const texts = getAllByTestId('meeting-card').map((c) => [
       c.querySelector('.zv-pm-name')!.textContent,
       c.querySelector('[data-testid="meeting-score"]')!.textContent,
@@ -128,12 +131,20 @@ describe('previous meetings list', () => {
       c.querySelector('[data-testid="meeting-date"]')!.textContent,
       c.querySelector('[data-testid="meeting-status"]')!.textContent,
       c.getAttribute('aria-label'),
+      c.querySelectorAll('svg').length,
     ]);
-    expect(texts).toEqual([
-      ['N. Athletic', '1 - 1', 'R. Town', 'd1', 'Match Finished', 'North Athletic 1 - 1 River Town'],
-      ['R. Town', '3 - 0', 'N. Athletic', 'd2', 'Match Finished', 'River Town 3 - 0 North Athletic'],
-      ['N. Athletic', '2 - 0', 'R. Town', 'd3', 'Match Finished', 'North Athletic 2 - 0 River Town'],
-      ['N. Athletic', '0 - 0', 'R. Town', 'd4', 'Match Postponed', 'North Athletic 0 - 0 River Town'],
+    expect(texts.slice(0, 4)).toEqual([
+      ['N. Athletic', '1 - 1', 'R. Town', 'd1', 'Match Finished', 'North Athletic 1 - 1 River Town', 1],
+      ['R. Town', '3 - 0', 'N. Athletic', 'd2', 'Match Finished', 'River Town 3 - 0 North Athletic', 1],
+      ['N. Athletic', '2 - 0', 'R. Town', 'd3', 'Match Finished', 'North Athletic 2 - 0 River Town', 1],
+      ['N. Athletic', '0 - 0', 'R. Town', 'd4', 'Match Postponed', 'North Athletic 0 - 0 River Town', 1],
     ]);
+    expect(texts.slice(12)).toEqual([
+      ['R. Town', '3 - 0', 'N. Athletic', 'd5', 'Match Finished', 'River Town 3 - 0 North Athletic', 0],
+      ['N. Athletic', '4 - 0', 'R. Town', 'd6', 'Match Postponed', 'North Athletic 4 - 0 River Town', 0],
+      ['N. Athletic', '1 - 1', 'R. Town', 'd7', 'Match Finished', null, 0],
+    ]);
+    // Each card holds one text per part, as if written by hand.
+    expect(getAllByTestId('meeting-date').every((d) => d.childNodes.length === 1)).toBe(true);
   });
 });

@@ -25,21 +25,26 @@ export interface PreviousMeetingsCardProps {
   onTap?: () => void;
 }
 
-const goal = (value: unknown) => (value == null ? '0' : textOf(value));
+const goal = (value: unknown) => (typeof value === 'number' ? String(value) : value == null ? '0' : textOf(value));
 
 /** The card inputs of one meeting, with their fallbacks. */
 export function meetingCardProps(f: FixtureResponse, open: (fixtureId: number) => void): PreviousMeetingsCardProps {
-  const id = f.fixture?.id;
+  const fixture = f.fixture;
+  const teams = f.teams;
+  const home = teams?.home;
+  const away = teams?.away;
+  const goals = f.goals;
+  const id = fixture?.id;
   return {
-    homeTeamName: f.teams?.home?.name ?? 'Home Team',
-    awayTeamName: f.teams?.away?.name ?? 'Away Team',
-    homeTeamLogo: f.teams?.home?.logo ?? '',
-    awayTeamLogo: f.teams?.away?.logo ?? '',
-    status: f.fixture?.status?.long ?? 'FT',
+    homeTeamName: home?.name ?? 'Home Team',
+    awayTeamName: away?.name ?? 'Away Team',
+    homeTeamLogo: home?.logo ?? '',
+    awayTeamLogo: away?.logo ?? '',
+    status: fixture?.status?.long ?? 'FT',
     leagueName: f.league?.name ?? 'League Name',
-    date: dateFormatOf(f.fixture?.date),
-    homeScore: goal(f.goals?.home),
-    awayScore: goal(f.goals?.away),
+    date: dateFormatOf(fixture?.date),
+    homeScore: goal(goals?.home),
+    awayScore: goal(goals?.away),
     onTap: id != null && Number.isSafeInteger(id) && id > 0 ? () => open(id) : undefined,
   };
 }
@@ -57,13 +62,14 @@ let template: HTMLElement | null = null;
 function cardTemplate(): HTMLElement {
   if (template) return template;
   const card = element('div', 'zv-pm', 'meeting-card');
+  card.setAttribute('data-near-gate', '');
   const body = card.appendChild(element('div', 'zv-pm-body'));
   const top = body.appendChild(element('div', 'zv-pm-top'));
   top.appendChild(element('span', 'zv-pm-small', 'meeting-league'));
   top.appendChild(element('span', 'zv-pm-small', 'meeting-date'));
   const row = body.appendChild(element('div', 'zv-pm-row'));
   row.appendChild(element('span', 'zv-pm-name'));
-  row.appendChild(element('span', 'zv-pm-logo')).setAttribute('data-near-gate', '');
+  row.appendChild(element('span', 'zv-pm-logo'));
   row.appendChild(element('span', 'zv-pm-score', 'meeting-score'));
   row.appendChild(element('span', 'zv-pm-logo'));
   row.appendChild(element('span', 'zv-pm-name zv-pm-name-away'));
@@ -83,13 +89,26 @@ function outlineOf(href: string): SVGSVGElement {
   return outline;
 }
 
+/** Cards filled with the texts a list repeats, with and without the outline, and their date and score texts. */
+interface Filled {
+  tap: boolean;
+  league: string;
+  status: string;
+  home: string;
+  away: string;
+  /** By outline: without, with. */
+  el: [HTMLElement | null, HTMLElement | null];
+  date: [Text | null, Text | null];
+  score: [Text | null, Text | null];
+}
+
 /** A list's cards to copy: with and without a tap, each with and without its outline. */
 interface Templates {
   tap: [HTMLElement, HTMLElement];
   bare: [HTMLElement, HTMLElement];
   outline: SVGSVGElement;
-  /** Cards with their repeated texts filled in, by those texts. */
-  filled: Map<string, HTMLElement>;
+  /** Cards with their repeated texts filled in: a head-to-head list has only a few. */
+  filled: Filled[];
 }
 
 function listTemplates(href: string): Templates {
@@ -104,114 +123,132 @@ function listTemplates(href: string): Templates {
     copy.prepend(outline.cloneNode(true));
     return [card, copy];
   };
-  return { tap: outlined(tap), bare: outlined(bare), outline, filled: new Map() };
+  return { tap: outlined(tap), bare: outlined(bare), outline, filled: [] };
 }
 
-/** What the list keeps of a drawn card: where in the list, its inputs, its element and logo slots. */
-interface Drawn {
-  index: number;
-  card: PreviousMeetingsCardProps;
-  el: HTMLElement;
-  slots: [HTMLElement, HTMLElement];
-}
+// Beyond this many sets of repeated texts a list fills a copy for each card.
+const MAX_FILLED = 16;
 
-/** A card's parts, from its last child: the status, and before it the body with its top row and teams' row. */
-const partsOf = (el: HTMLElement) => {
-  const status = el.lastChild!;
-  const body = status.previousSibling!;
-  const league = body.firstChild!.firstChild!;
-  const home = body.lastChild!.firstChild!;
-  const logoA = home.nextSibling as HTMLElement;
-  const score = logoA.nextSibling!;
-  const logoB = score.nextSibling as HTMLElement;
-  return { status, league, date: league.nextSibling!, home, logoA, score, logoB, away: logoB.nextSibling! };
-};
+/** A card's body, the last but one child with or without the outline in front. */
+const bodyOf = (card: HTMLElement) => card.lastChild!.previousSibling!;
+
+/** Gives a filled card empty date and score texts to write through, and keeps them. */
+function holdTexts(f: Filled, at: 0 | 1, card: HTMLElement): void {
+  const body = bodyOf(card);
+  const date = body.firstChild!.lastChild!;
+  const score = body.lastChild!.firstChild!.nextSibling!.nextSibling!;
+  date.textContent = '';
+  score.textContent = '';
+  f.el[at] = card;
+  f.date[at] = date.appendChild(document.createTextNode(''));
+  f.score[at] = score.appendChild(document.createTextNode(''));
+}
 
 /**
- * The card to copy for these texts: a head-to-head list holds the same two clubs, league and status again and
- * again, so those texts are filled once per list and only the date and score per card.
+ * The filled card for these texts: a head-to-head list holds the same two clubs, league and status again and
+ * again, so those texts are filled once per list. A card is its copy once its date and score are written in.
  */
-function filledTemplate(p: PreviousMeetingsCardProps, templates: Templates, outlined: boolean): Node {
-  // The lengths first, so two sets of texts never give the same key.
-  const { leagueName: l, status: s, homeTeamName: h, awayTeamName: a } = p;
-  const key = `${p.onTap ? 1 : 0}${outlined ? 1 : 0} ${l.length} ${s.length} ${h.length} ${a.length} ${l}${s}${h}${a}`;
-  let card = templates.filled.get(key);
-  if (!card) {
-    card = (p.onTap ? templates.tap : templates.bare)[outlined ? 1 : 0].cloneNode(true) as HTMLElement;
-    const parts = partsOf(card);
-    parts.status.textContent = p.status;
-    parts.league.textContent = p.leagueName;
-    parts.home.textContent = nameFormat(p.homeTeamName);
-    parts.away.textContent = nameFormat(p.awayTeamName);
-    templates.filled.set(key, card);
+function filledFor(p: PreviousMeetingsCardProps, templates: Templates, outlined: boolean): { f: Filled; at: 0 | 1 } {
+  const tap = p.onTap !== undefined;
+  const at = outlined ? 1 : 0;
+  const filled = templates.filled;
+  let f: Filled | null = null;
+  for (let i = 0; i < filled.length; i++) {
+    const g = filled[i];
+    if (g.tap === tap && g.home === p.homeTeamName && g.away === p.awayTeamName && g.league === p.leagueName && g.status === p.status) {
+      f = g;
+      break;
+    }
   }
-  return card;
-}
-
-/** One card: texts go in as text, never as markup. Only the date, the score and the label differ from its copy. */
-function buildCard(p: PreviousMeetingsCardProps, templates: Templates, outlined: boolean): { el: HTMLElement; slots: [HTMLElement, HTMLElement] } {
-  const el = filledTemplate(p, templates, outlined).cloneNode(true) as HTMLElement;
-  if (p.onTap) el.setAttribute('aria-label', `${p.homeTeamName} ${p.homeScore} - ${p.awayScore} ${p.awayTeamName}`);
-  const body = el.lastChild!.previousSibling!;
-  body.firstChild!.lastChild!.textContent = p.date;
-  const logoA = body.lastChild!.firstChild!.nextSibling as HTMLElement;
-  const score = logoA.nextSibling!;
-  score.textContent = `${p.homeScore} - ${p.awayScore}`;
-  return { el, slots: [logoA, score.nextSibling as HTMLElement] };
+  if (f?.el[at]) return { f, at };
+  if (f) {
+    // The other outline's card already holds these texts.
+    const card = f.el[1 - at]!.cloneNode(true) as HTMLElement;
+    if (outlined) card.prepend(templates.outline.cloneNode(true));
+    else card.firstChild!.remove();
+    holdTexts(f, at, card);
+    return { f, at };
+  }
+  const card = (tap ? templates.tap : templates.bare)[at].cloneNode(true) as HTMLElement;
+  // From the last child: the status, and before it the body with its top row and teams' row.
+  const status = card.lastChild!;
+  const body = status.previousSibling!;
+  const row = body.lastChild!;
+  status.textContent = p.status;
+  body.firstChild!.firstChild!.textContent = p.leagueName;
+  row.firstChild!.textContent = nameFormat(p.homeTeamName);
+  row.lastChild!.textContent = nameFormat(p.awayTeamName);
+  f = { tap, league: p.leagueName, status: p.status, home: p.homeTeamName, away: p.awayTeamName, el: [null, null], date: [null, null], score: [null, null] };
+  holdTexts(f, at, card);
+  if (filled.length < MAX_FILLED) filled.push(f);
+  return { f, at };
 }
 
 // Cards that may be in the first screenful are drawn whole; the outlines of the others go in as they come
 // near, with their logos, so a long answer's cards reach the page sooner.
 const FIRST_OUTLINED = 12;
 
-export interface MeetingCardEntry {
-  key: string;
-  card: PreviousMeetingsCardProps;
-}
-
 const noObserver = () => typeof IntersectionObserver === 'undefined';
 
-/**
- * A column of meeting cards sharing one outline and one watcher. The cards are built from a template card
- * rather than as React elements (a long answer draws dozens at once), in the same commit as the list; taps
- * are handled by the list, and each card's logos load as it comes near.
- */
-export function PreviousMeetingsList({ cards, testId }: { cards: readonly MeetingCardEntry[]; testId?: string }) {
+/** A drawn list: its cards' elements by place. */
+interface Drawn {
+  from: readonly PreviousMeetingsCardProps[];
+  els: HTMLElement[];
+}
+
+/** A card's two logo slots, either side of the score. */
+const slotsOf = (card: HTMLElement): [HTMLElement, HTMLElement] => {
+  const first = bodyOf(card).lastChild!.firstChild!.nextSibling as HTMLElement;
+  return [first, first.nextSibling!.nextSibling as HTMLElement];
+};
+
+export function PreviousMeetingsList({ cards, testId }: { cards: readonly PreviousMeetingsCardProps[]; testId?: string }) {
   const id = useId().replace(/[^a-zA-Z0-9_-]/g, '');
   const list = useRef<HTMLDivElement>(null);
-  const drawn = useRef<{ from: readonly MeetingCardEntry[]; cards: Drawn[]; taps: Map<Element, () => void> } | null>(null);
-  const [near, setNear] = useState<ReadonlySet<Drawn>>(() => new Set());
+  const drawn = useRef<Drawn | null>(null);
+  // The places of the cards that came near, in the list they were drawn for.
+  const [near, setNear] = useState<{ from: readonly PreviousMeetingsCardProps[] | null; at: ReadonlySet<number> }>(() => ({ from: null, at: new Set() }));
   const templatesRef = useRef<Templates | null>(null);
   useLayoutEffect(() => {
     const el = list.current;
     if (!el) return;
-    const taps = new Map<Element, () => void>();
     const templates = listTemplates(`#zv-pm-outline-${id}`);
     templatesRef.current = templates;
     const first = noObserver() ? cards.length : FIRST_OUTLINED;
-    const built = cards.map(({ card }, index): Drawn => {
-      const { el: cardEl, slots } = buildCard(card, templates, index < first);
-      if (card.onTap) taps.set(cardEl, card.onTap);
-      return { index, card, el: cardEl, slots };
-    });
-    el.append(...built.map((d) => d.el));
-    drawn.current = { from: cards, cards: built, taps };
-    return () => built.forEach((d) => d.el.remove());
+    const n = cards.length;
+    const els: HTMLElement[] = new Array(n);
+    // Texts go in as text, never as markup. The date, score and label are written into the filled card,
+    // and the copy takes them along.
+    for (let i = 0; i < n; i++) {
+      const p = cards[i];
+      const { f, at } = filledFor(p, templates, i < first);
+      const card = f.el[at]!;
+      f.date[at]!.data = p.date;
+      f.score[at]!.data = `${p.homeScore} - ${p.awayScore}`;
+      if (p.onTap) card.setAttribute('aria-label', `${p.homeTeamName} ${p.homeScore} - ${p.awayScore} ${p.awayTeamName}`);
+      els[i] = card.cloneNode(true) as HTMLElement;
+    }
+    el.append(...els);
+    drawn.current = { from: cards, els };
+    return () => {
+      for (const card of els) card.remove();
+    };
   }, [cards, id]);
   useEffect(() => {
-    const now = drawn.current?.cards ?? [];
+    const now = drawn.current;
+    if (!now || now.from !== cards) return;
     if (noObserver()) {
-      setNear(new Set(now));
+      setNear({ from: cards, at: new Set(now.els.keys()) });
       return;
     }
     const outline = templatesRef.current?.outline;
     let stops: Array<() => void> = [];
     const watch = () => {
-      stops = now.map((d) =>
-        observeNear(d.slots[0], () => {
+      stops = now.els.map((card, i) =>
+        observeNear(card, () => {
           // Straight into the page, ahead of the logos' render: the card is still out of sight.
-          if (outline && d.index >= FIRST_OUTLINED && d.el.firstChild?.nodeName !== 'svg') d.el.prepend(outline.cloneNode(true));
-          setNear((s) => new Set(s).add(d));
+          if (outline && i >= FIRST_OUTLINED && card.firstChild?.nodeName !== 'svg') card.prepend(outline.cloneNode(true));
+          setNear((s) => ({ from: cards, at: new Set(s.from === cards ? s.at : []).add(i) }));
         }),
       );
     };
@@ -228,23 +265,28 @@ export function PreviousMeetingsList({ cards, testId }: { cards: readonly Meetin
       stopAll();
     };
   }, [cards, id]);
+  const current = drawn.current;
+  const shown = current && current.from === cards && near.from === cards ? [...near.at].sort((a, b) => a - b) : [];
   // A near card's slots stop holding space: the logos take their place in the row's grid.
   useLayoutEffect(() => {
-    for (const d of near) {
-      for (const slot of d.slots) slot.className = 'zv-pm-slot';
-      d.slots[0].removeAttribute('data-near-gate');
+    if (!current) return;
+    for (const i of shown) {
+      const card = current.els[i];
+      for (const slot of slotsOf(card)) slot.className = 'zv-pm-slot';
+      card.removeAttribute('data-near-gate');
     }
   }, [near]);
-  const current = drawn.current;
-  const shown = current && current.from === cards ? current.cards.filter((d) => near.has(d)) : [];
+  const tapOf = (target: EventTarget | null) => {
+    const now = drawn.current;
+    const i = now && target ? now.els.indexOf(target as HTMLElement) : -1;
+    return i < 0 ? undefined : now!.from[i]?.onTap;
+  };
   const onClick = (e: MouseEvent) => {
-    const card = (e.target as Element).closest?.('.zv-pm-tap');
-    const tap = card ? drawn.current?.taps.get(card) : undefined;
-    tap?.();
+    tapOf((e.target as Element).closest?.('.zv-pm-tap') ?? null)?.();
   };
   const onKeyDown = (e: KeyboardEvent) => {
     if (e.key !== 'Enter' && e.key !== ' ') return;
-    const tap = drawn.current?.taps.get(e.target as Element);
+    const tap = tapOf(e.target);
     if (!tap) return;
     e.preventDefault();
     tap();
@@ -262,10 +304,14 @@ export function PreviousMeetingsList({ cards, testId }: { cards: readonly Meetin
           </g>
         </defs>
       </svg>
-      {shown.map((d) => [
-        createPortal(<CustomNetworkImage imageUrl={d.card.homeTeamLogo} width={30} height={30} radius={0} imageType="a" color={AppColors.white} />, d.slots[0], `a${d.index}`),
-        createPortal(<CustomNetworkImage imageUrl={d.card.awayTeamLogo} width={30} height={30} radius={0} imageType="b" color={AppColors.white} />, d.slots[1], `b${d.index}`),
-      ])}
+      {current &&
+        shown.map((i) => {
+          const [a, b] = slotsOf(current.els[i]);
+          return [
+            createPortal(<CustomNetworkImage imageUrl={cards[i].homeTeamLogo} width={30} height={30} radius={0} imageType="a" color={AppColors.white} />, a, `a${i}`),
+            createPortal(<CustomNetworkImage imageUrl={cards[i].awayTeamLogo} width={30} height={30} radius={0} imageType="b" color={AppColors.white} />, b, `b${i}`),
+          ];
+        })}
     </div>
   );
 }
