@@ -98,6 +98,14 @@ describe.each([
 });
 
 describe('browser test ads fetched at the first call', () => {
+  it('serve the app-state listener, which every run asks for, without their code when nothing else was asked', () => {
+    const ads = new LazyBrowserAds();
+    const stop = ads.onAppStateChange(() => undefined);
+    // Recorded at once: no load stood in between.
+    expect(window.__zorvikAds!.calls.map((c) => c.method)).toEqual(['startAppStateNotifier']);
+    stop();
+  });
+
   it('keep the order of calls made while their code loads, with the hook there before the first', async () => {
     const ads = new LazyBrowserAds();
     expect(window.__zorvikAds?.calls).toEqual([]);

@@ -1,4 +1,5 @@
-import { devHook } from '../dev_hooks';
+import { devHook, recordCall } from '../dev_hooks';
+import { onAppLifecycle } from '../device/app_glue';
 import type { Unsubscribe } from '../emitter';
 import type {
   AdOrientation,
@@ -76,6 +77,12 @@ export class LazyBrowserAds implements AdsPort {
   }
 
   onAppStateChange(listener: (state: AppState) => void): Unsubscribe {
+    // Asked for on every run, ads or not (the app-open ad's listener): with nothing else asked yet, the app's
+    // own lifecycle events serve it, as the test ads would, and their code is not fetched for it.
+    if (!this.loading) {
+      if (typeof window !== 'undefined') recordCall(devHook('ads', () => ({ calls: [] })), 'startAppStateNotifier');
+      return onAppLifecycle(listener);
+    }
     let stop: Unsubscribe | null = null;
     let stopped = false;
     void this.use((ads) => {
