@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, type RefObject } from 'react';
-import { ONE_OFF } from '../core/binding/navigator_view';
+import { HIDDEN, ONE_OFF } from '../core/binding/navigator_view';
 
 interface FadeState {
   el: HTMLElement | null;
@@ -10,8 +10,6 @@ interface FadeState {
   /** What hides the element once a fade out is over. */
   hide: Animation | null;
 }
-
-const HIDDEN: PropertyIndexedKeyframes = { visibility: ['hidden', 'hidden'] };
 
 /**
  * Fades an element's opacity to a new value as a CSS transition of it would, but as a script animation:

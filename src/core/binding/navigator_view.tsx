@@ -39,7 +39,8 @@ export function useBackHandler(handler: () => boolean, deps: unknown[] = []): vo
  */
 export const ONE_OFF = { plain: 'one-off', holding: 'one-off-holding' } as const;
 
-const HIDDEN: PropertyIndexedKeyframes = { visibility: ['hidden', 'hidden'] };
+/** Keyframes that keep an element hidden while their animation holds. */
+export const HIDDEN: PropertyIndexedKeyframes = { visibility: ['hidden', 'hidden'] };
 const HOLD: KeyframeAnimationOptions = { duration: 0, fill: 'forwards' };
 
 const targetOf = (a: Animation) => (a.effect && 'target' in a.effect ? (a.effect as KeyframeEffect).target : null);

@@ -1,20 +1,10 @@
 import { nav } from '../binding/navigator';
 import { LogPrint, LogType } from '../../helpers/log_helper';
+import { LoadOnce } from '../../platform/load_once';
 
-type ExitDialogModule = typeof import('./show_exit_app');
-
-// The dialog's code stays out of the first screen's chunk: it is only needed on a Back there.
-let loaded: ExitDialogModule | null = null;
-let loading: Promise<ExitDialogModule> | null = null;
-
-const load = (): Promise<ExitDialogModule> =>
-  (loading ??= import('./show_exit_app').then(
-    (m) => (loaded = m),
-    (e: unknown) => {
-      loading = null; // the next Back tries again
-      throw e;
-    },
-  ));
+// The dialog's code stays out of the first screen's chunk: it is only needed on a Back there. A failed load
+// is tried again at the next Back.
+const dialogCode = new LoadOnce(() => import('./show_exit_app'));
 
 /**
  * Opens the "Exit Application?" dialog. The first time, its code loads first; a Back while it loads counts
@@ -22,6 +12,7 @@ const load = (): Promise<ExitDialogModule> =>
  * Settles once the dialog is shown or dismissed.
  */
 export function openExitAppDialog(): Promise<void> {
+  const loaded = dialogCode.loaded;
   if (loaded) {
     loaded.showExitAppDialog();
     return Promise.resolve();
@@ -32,7 +23,7 @@ export function openExitAppDialog(): Promise<void> {
     removeBack();
     return true;
   }, null);
-  return load().then(
+  return dialogCode.load().then(
     (m) => {
       removeBack();
       if (!dismissed) m.showExitAppDialog();
@@ -46,6 +37,5 @@ export function openExitAppDialog(): Promise<void> {
 
 /** Forgets the loaded dialog code; for tests. */
 export function resetExitAppDialogForTests(): void {
-  loaded = null;
-  loading = null;
+  dialogCode.reset();
 }

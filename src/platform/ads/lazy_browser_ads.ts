@@ -14,6 +14,7 @@ import type {
   RequestConfiguration,
 } from './ads_port';
 import type { BrowserAds } from './browser_ads';
+import { LoadOnce } from '../load_once';
 
 const LOAD_FAILED = { code: 0, domain: 'com.google.android.gms.ads', message: 'The ads code could not be loaded.' };
 
@@ -23,7 +24,8 @@ const LOAD_FAILED = { code: 0, domain: 'com.google.android.gms.ads', message: 'T
  * the test ads in the order they were made.
  */
 export class LazyBrowserAds implements AdsPort {
-  private loading: Promise<BrowserAds> | null = null;
+  // The next call after a failed load tries again.
+  private readonly code = new LoadOnce(() => import('./browser_ads').then((m) => new m.BrowserAds()));
 
   readonly consent: ConsentPort = {
     requestConsentInfoUpdate: (params) => this.use((ads) => ads.consent.requestConsentInfoUpdate(params)),
@@ -38,14 +40,7 @@ export class LazyBrowserAds implements AdsPort {
   }
 
   private use<T>(call: (ads: BrowserAds) => T | Promise<T>): Promise<T> {
-    this.loading ??= import('./browser_ads').then(
-      (m) => new m.BrowserAds(),
-      (e: unknown) => {
-        this.loading = null; // the next call tries again
-        throw e;
-      },
-    );
-    return this.loading.then(call);
+    return this.code.load().then(call);
   }
 
   updateAppId(appId: string): Promise<string> {
@@ -79,7 +74,7 @@ export class LazyBrowserAds implements AdsPort {
   onAppStateChange(listener: (state: AppState) => void): Unsubscribe {
     // Asked for on every run, ads or not (the app-open ad's listener): with nothing else asked yet, the app's
     // own lifecycle events serve it, as the test ads would, and their code is not fetched for it.
-    if (!this.loading) {
+    if (!this.code.asked) {
       if (typeof window !== 'undefined') recordCall(devHook('ads', () => ({ calls: [] })), 'startAppStateNotifier');
       return onAppLifecycle(listener);
     }

@@ -1,6 +1,6 @@
 import { LogPrint, LogType } from '../../helpers/log_helper';
 import type { Unsubscribe } from '../emitter';
-import type { BrowserPlayerTextures } from './browser_textures';
+import { LoadOnce } from '../load_once';
 import { EventChannels, type EventSubscription, type PlayerChannelPort, type PlayerMethod } from './player_port';
 
 /**
@@ -9,11 +9,11 @@ import { EventChannels, type EventSubscription, type PlayerChannelPort, type Pla
  */
 export class BrowserPlayerChannel implements PlayerChannelPort {
   private readonly channels = new EventChannels();
-  private textures: BrowserPlayerTextures | null = null;
-  private loading: Promise<BrowserPlayerTextures> | null = null;
+  // A later call tries the download again after a failed one.
+  private readonly code = new LoadOnce(() => import('./browser_textures').then((m) => new m.BrowserPlayerTextures(this.channels)));
 
   async invokeMethod(method: PlayerMethod, args: Record<string, unknown> | null = null): Promise<unknown> {
-    const textures = this.textures ?? (await this.load());
+    const textures = this.code.loaded ?? (await this.code.load());
     return textures.invokeMethod(method, args);
   }
 
@@ -22,25 +22,11 @@ export class BrowserPlayerChannel implements PlayerChannelPort {
   }
 
   buildView(textureId: number, container: HTMLElement): Unsubscribe {
-    if (!this.textures) {
+    const textures = this.code.loaded;
+    if (!textures) {
       new LogPrint(`video: no player with texture ${textureId} to show`, LogType.warning);
       return () => undefined;
     }
-    return this.textures.buildView(textureId, container);
-  }
-
-  private load(): Promise<BrowserPlayerTextures> {
-    this.loading ??= import('./browser_textures').then(
-      (m) => {
-        this.textures = new m.BrowserPlayerTextures(this.channels);
-        return this.textures;
-      },
-      (e: unknown) => {
-        // A later call tries the download again.
-        this.loading = null;
-        throw e;
-      },
-    );
-    return this.loading;
+    return textures.buildView(textureId, container);
   }
 }

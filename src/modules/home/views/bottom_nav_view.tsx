@@ -13,6 +13,7 @@ import { appSettingController } from '../../../core/zorvik_admob/zorvik_ads_serv
 import { LogPrint, LogType } from '../../../helpers/log_helper';
 import { zorvikRemoteMessage } from '../../../helpers/zorvik_remote_message';
 import { platform } from '../../../platform';
+import { LoadOnce } from '../../../platform/load_once';
 import { startMainScreenPopup } from '../../splash/panel_ad/popup_on_main';
 import { saveOpenAdShownTime } from '../../splash/utils/domain_checker';
 import { HomeController } from '../controller/home_controller';
@@ -56,27 +57,19 @@ export async function zorvikDisableScreenshot(): Promise<void> {
 }
 
 type AppOpenAdsCode = typeof import('../../../core/zorvik_admob/zorvik_app_open_ads');
-let appOpenAdsCode: AppOpenAdsCode | null = null;
-let appOpenAdsLoading: Promise<AppOpenAdsCode> | null = null;
+const appOpenAdsCode = new LoadOnce(() => import('../../../core/zorvik_admob/zorvik_app_open_ads'));
 
 /**
  * The app-open ad's code, a chunk of its own: it is fetched as soon as ads are switched on (the splash then
  * stays 3 s longer) and with the main screen, so it is in when its timer comes.
  */
 export function loadAppOpenAds(): Promise<AppOpenAdsCode> {
-  return (appOpenAdsLoading ??= import('../../../core/zorvik_admob/zorvik_app_open_ads').then(
-    (m) => (appOpenAdsCode = m),
-    (e: unknown) => {
-      appOpenAdsLoading = null;
-      throw e;
-    },
-  ));
+  return appOpenAdsCode.load();
 }
 
 /** Forgets the loaded app-open ad code; for tests. */
 export function resetAppOpenAdsCodeForTests(): void {
-  appOpenAdsCode = null;
-  appOpenAdsLoading = null;
+  appOpenAdsCode.reset();
 }
 
 /**
@@ -108,7 +101,8 @@ export function runOpeningSteps(): () => void {
         else undo.push(stopListening);
         if (showOnHome) void saveOpenAdShownTime().catch(() => undefined);
       };
-      if (appOpenAdsCode) start(appOpenAdsCode);
+      const code = appOpenAdsCode.loaded;
+      if (code) start(code);
       else loadAppOpenAds().then(start, failed);
     },
     settings.showOpenAdOnHome ? 0 : 1000,
