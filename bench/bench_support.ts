@@ -58,10 +58,13 @@ export async function withBenchApp<T>(app: BenchApp, body: (browser: Browser, se
   }
 }
 
-/** A fresh 430 x 932 context on a later run: "Get Started" was pressed before. */
+/** Makes a fresh page a later run: "Get Started" was pressed before. */
+export const LATER_RUN_SCRIPT = `localStorage.setItem('CapacitorStorage.kv.k_key_first_time', 'true');`;
+
+/** A fresh 430 x 932 context on a later run. */
 export async function laterRunContext(browser: Browser, options: BrowserContextOptions = {}): Promise<BrowserContext> {
   const context = await browser.newContext({ viewport: { width: 430, height: 932 }, ...options });
-  await context.addInitScript(`localStorage.setItem('CapacitorStorage.kv.k_key_first_time', 'true');`);
+  await context.addInitScript(LATER_RUN_SCRIPT);
   return context;
 }
 

@@ -1,11 +1,14 @@
 // The Matches tab on days of 20 and 1,000 fixtures, each the median of a few rounds:
 // - from the day's answer (its responseEnd) to the first real cards on screen, as a ratio to a JSON.parse of
-//   the same answer text in the same page;
+//   the same answer text in the same page; in a browser with no network inspector on (as a user's), and, for
+//   comparison, in Playwright's, whose inspector decodes every answer's body once more;
 // - the intervals between frames while the 1,000-fixture day is flung through at a fast fling's speed
 //   (p90 and p99), and p90 again with the CPU slowed 4 x (Chrome DevTools Protocol), like a mid-range phone.
 import type { Browser, Page } from 'playwright-core';
 import type { DemoServer } from '../demo/server.ts';
-import { laterRunContext, median, runOnItsOwn, TOUCH, withBenchApp } from './bench_support.ts';
+import { chromiumArgs, findChromium } from '../e2e/chromium.ts';
+import { LATER_RUN_SCRIPT, laterRunContext, median, runOnItsOwn, TOUCH, withBenchApp } from './bench_support.ts';
+import { PipeBrowser, PLAYWRIGHT_LIKE_ARGS } from './cdp_pipe.ts';
 
 const SMALL = 20;
 const LARGE = 1000;
@@ -15,14 +18,19 @@ const GOAL_P90 = 34;
 const GOAL_P99 = 50;
 const GOAL_P90_SLOW = 50;
 
-interface Round {
+interface Cards {
   /** From the end of the answer's transfer: decoding, record parsing, storing and drawing. */
   firstCardsMs: number;
   /** A JSON.parse of the same answer text in the same page. */
   parseMs: number;
+}
+
+interface Round extends Cards {
   /** Frame intervals while flinging through the day. */
   frames: number[];
 }
+
+const MATCHES_TAB = '[role="tab"][aria-label="Matches"]';
 
 /** Opens the app past the splash and waits for the main screen's tab bar. */
 async function openMain(browser: Browser, server: DemoServer): Promise<Page> {
@@ -121,6 +129,23 @@ async function round(browser: Browser, server: DemoServer, fixtures: number, thr
   }
 }
 
+/** The first cards in a page of the browser with no network inspector. */
+async function pipeRound(browser: PipeBrowser, server: DemoServer, fixtures: number): Promise<Cards> {
+  server.scenario.flags.dayFixtures = String(fixtures);
+  const page = await browser.newPage({ width: 430, height: 932, hasTouch: true, initScript: LATER_RUN_SCRIPT });
+  try {
+    await page.goto(server.origin);
+    await page.waitFor(MATCHES_TAB);
+    await page.evaluate(WATCH_FIRST_CARDS);
+    await page.click(MATCHES_TAB);
+    const first = (await page.evaluate(FIRST_CARDS_AFTER_ANSWER)) as { fromAnswer: number };
+    const parseMs = (await page.evaluate(PARSE_TIME(fixtures))) as number;
+    return { firstCardsMs: first.fromAnswer, parseMs };
+  } finally {
+    await page.close();
+  }
+}
+
 const percentile = (xs: number[], p: number) => {
   const s = [...xs].sort((a, b) => a - b);
   return s[Math.min(s.length - 1, Math.floor((s.length * p) / 100))];
@@ -128,22 +153,40 @@ const percentile = (xs: number[], p: number) => {
 
 export function run(): Promise<string[]> {
   return withBenchApp({ prefix: 'zv-matches-bench-', mode: 'production', givenDirVar: 'MATCHES_BENCH_APP_DIR' }, async (browser, server) => {
-    // A first round warms the browser's caches; it is not counted.
-    await round(browser, server, SMALL);
+    const pipe = await PipeBrowser.launch(findChromium(), [...PLAYWRIGHT_LIKE_ARGS, ...chromiumArgs]);
     const small: Round[] = [];
     const large: Round[] = [];
     const slow: Round[] = [];
-    for (let i = 0; i < ROUNDS; i++) {
-      small.push(await round(browser, server, SMALL));
-      large.push(await round(browser, server, LARGE));
+    const pipeSmall: Cards[] = [];
+    const pipeLarge: Cards[] = [];
+    try {
+      // A first round in each browser warms its caches; it is not counted.
+      await round(browser, server, SMALL);
+      await pipeRound(pipe, server, SMALL);
+      // The two browsers take turns, so both meet the same load.
+      for (let i = 0; i < ROUNDS; i++) {
+        pipeSmall.push(await pipeRound(pipe, server, SMALL));
+        small.push(await round(browser, server, SMALL));
+        pipeLarge.push(await pipeRound(pipe, server, LARGE));
+        large.push(await round(browser, server, LARGE));
+      }
+    } finally {
+      await pipe.close();
     }
     for (let i = 0; i < 3; i++) slow.push(await round(browser, server, LARGE, 4));
     const verdict = (met: boolean) => (met ? 'met' : 'missed');
-    const cards = (n: number, rounds: Round[]) => {
+    const figures = (rounds: Cards[]) => {
       const ms = median(rounds.map((r) => r.firstCardsMs));
       const parse = median(rounds.map((r) => r.parseMs));
-      const ratio = ms / Math.max(parse, 0.001);
-      return `goal matches/first-cards-${n}: ${ratio.toFixed(2)} x a JSON.parse of the answer (${ms.toFixed(1)} vs ${parse.toFixed(1)} ms; at most ${GOAL_CARDS} x) ${verdict(ratio <= GOAL_CARDS)}`;
+      return { ms, parse, ratio: ms / Math.max(parse, 0.001) };
+    };
+    const cards = (n: number, rounds: Cards[], inspected: Cards[]) => {
+      const { ms, parse, ratio } = figures(rounds);
+      const old = figures(inspected);
+      return [
+        `goal matches/first-cards-${n}: ${ratio.toFixed(2)} x a JSON.parse of the answer (${ms.toFixed(1)} vs ${parse.toFixed(1)} ms; at most ${GOAL_CARDS} x; no network inspector) ${verdict(ratio <= GOAL_CARDS)}`,
+        `  the same under Playwright's network inspector: ${old.ratio.toFixed(2)} x (${old.ms.toFixed(1)} vs ${old.parse.toFixed(1)} ms)`,
+      ];
     };
     const frames = large.flatMap((r) => r.frames);
     const slowFrames = slow.flatMap((r) => r.frames);
@@ -152,8 +195,8 @@ export function run(): Promise<string[]> {
     const slowP90 = percentile(slowFrames, 90);
     return [
       `frames while flinging through ${LARGE} fixtures: p50 ${percentile(frames, 50).toFixed(1)} ms over ${frames.length} frames; 4 x throttled p50 ${percentile(slowFrames, 50).toFixed(1)} ms, p99 ${percentile(slowFrames, 99).toFixed(1)} ms`,
-      cards(SMALL, small),
-      cards(LARGE, large),
+      ...cards(SMALL, pipeSmall, small),
+      ...cards(LARGE, pipeLarge, large),
       `goal matches/frames-p90: ${p90.toFixed(1)} ms (at most ${GOAL_P90} ms) ${verdict(p90 <= GOAL_P90)}`,
       `goal matches/frames-p99: ${p99.toFixed(1)} ms (at most ${GOAL_P99} ms) ${verdict(p99 <= GOAL_P99)}`,
       `goal matches/frames-p90-4x-throttled: ${slowP90.toFixed(1)} ms (at most ${GOAL_P90_SLOW} ms) ${verdict(slowP90 <= GOAL_P90_SLOW)}`,
