@@ -1,6 +1,7 @@
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { startTransition, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import { defineScreen } from '../../../core/binding/navigator';
 import { CommonAppBar } from '../../../core/common_widgets/common_app_bar';
 import { CustomTabBar } from '../../../core/common_widgets/custom_tab_bar';
@@ -94,13 +95,31 @@ const TabBarArea = observer(function TabBarArea({ match, fixtureId }: { match: M
 
 const Content = observer(function Content({ match, fixtureId, panelMatch }: { match: MatchController; fixtureId: number; panelMatch: PanelMatch | null }) {
   const title = match.matchTabSelected;
-  // The tab is drawn right after the screen's first frame: the tap's own task stays short, and the
-  // fixture answer, when it is already there, is handled first.
+  // The tab is first drawn with the fixture's answer, or in the screen's second frame when the answer is not in
+  // by then: that frame shows the same either way. Drawing it earlier, in a task of its own, would only put that
+  // task ahead of the answer, which the page handles after its other waiting work, and so hold back the next
+  // request.
   const [shown, setShown] = useState(false);
-  useEffect(() => startTransition(() => setShown(true)), []);
+  const answered = !match.isFixtureLoading;
+  useEffect(() => {
+    if (shown) return;
+    if (answered) {
+      // Kept from here on: a later reload raises the flag again.
+      setShown(true);
+      return;
+    }
+    if (typeof requestAnimationFrame !== 'function') {
+      startTransition(() => setShown(true));
+      return;
+    }
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() => flushSync(() => setShown(true)));
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [shown, answered]);
   return (
     <div key={title} className="zv-match-fade" data-testid="match-content" data-tab={title} style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      {shown ? tabContent(title, fixtureId, panelMatch) : null}
+      {shown || answered ? tabContent(title, fixtureId, panelMatch) : null}
     </div>
   );
 });
