@@ -89,41 +89,34 @@ function outlineOf(href: string): SVGSVGElement {
   return outline;
 }
 
-/** Cards filled with the texts a list repeats, with and without the outline, and their date and score texts. */
+/** A card filled with the texts a list repeats, and its date and score texts. */
 interface Filled {
   tap: boolean;
   league: string;
   status: string;
   home: string;
   away: string;
-  /** By outline: without, with. */
-  el: [HTMLElement | null, HTMLElement | null];
-  date: [Text | null, Text | null];
-  score: [Text | null, Text | null];
+  el: HTMLElement;
+  date: Text;
+  score: Text;
 }
 
-/** A list's cards to copy: with and without a tap, each with and without its outline. */
+/** A list's cards to copy, with and without a tap, and the outline its first cards take. */
 interface Templates {
-  tap: [HTMLElement, HTMLElement];
-  bare: [HTMLElement, HTMLElement];
+  tap: HTMLElement;
+  bare: HTMLElement;
   outline: SVGSVGElement;
   /** Cards with their repeated texts filled in: a head-to-head list has only a few. */
   filled: Filled[];
 }
 
 function listTemplates(href: string): Templates {
-  const outline = outlineOf(href);
   const bare = cardTemplate().cloneNode(true) as HTMLElement;
   const tap = bare.cloneNode(true) as HTMLElement;
   tap.className = 'zv-pm zv-pm-tap';
   tap.setAttribute('role', 'button');
   tap.setAttribute('tabindex', '0');
-  const outlined = (card: HTMLElement): [HTMLElement, HTMLElement] => {
-    const copy = card.cloneNode(true) as HTMLElement;
-    copy.prepend(outline.cloneNode(true));
-    return [card, copy];
-  };
-  return { tap: outlined(tap), bare: outlined(bare), outline, filled: [] };
+  return { tap, bare, outline: outlineOf(href), filled: [] };
 }
 
 // Beyond this many sets of repeated texts a list fills a copy for each card.
@@ -132,44 +125,18 @@ const MAX_FILLED = 16;
 /** A card's body, the last but one child with or without the outline in front. */
 const bodyOf = (card: HTMLElement) => card.lastChild!.previousSibling!;
 
-/** Gives a filled card empty date and score texts to write through, and keeps them. */
-function holdTexts(f: Filled, at: 0 | 1, card: HTMLElement): void {
-  const body = bodyOf(card);
-  const date = body.firstChild!.lastChild!;
-  const score = body.lastChild!.firstChild!.nextSibling!.nextSibling!;
-  date.textContent = '';
-  score.textContent = '';
-  f.el[at] = card;
-  f.date[at] = date.appendChild(document.createTextNode(''));
-  f.score[at] = score.appendChild(document.createTextNode(''));
-}
-
 /**
  * The filled card for these texts: a head-to-head list holds the same two clubs, league and status again and
  * again, so those texts are filled once per list. A card is its copy once its date and score are written in.
  */
-function filledFor(p: PreviousMeetingsCardProps, templates: Templates, outlined: boolean): { f: Filled; at: 0 | 1 } {
+function filledFor(p: PreviousMeetingsCardProps, templates: Templates): Filled {
   const tap = p.onTap !== undefined;
-  const at = outlined ? 1 : 0;
   const filled = templates.filled;
-  let f: Filled | null = null;
   for (let i = 0; i < filled.length; i++) {
     const g = filled[i];
-    if (g.tap === tap && g.home === p.homeTeamName && g.away === p.awayTeamName && g.league === p.leagueName && g.status === p.status) {
-      f = g;
-      break;
-    }
+    if (g.tap === tap && g.home === p.homeTeamName && g.away === p.awayTeamName && g.league === p.leagueName && g.status === p.status) return g;
   }
-  if (f?.el[at]) return { f, at };
-  if (f) {
-    // The other outline's card already holds these texts.
-    const card = f.el[1 - at]!.cloneNode(true) as HTMLElement;
-    if (outlined) card.prepend(templates.outline.cloneNode(true));
-    else card.firstChild!.remove();
-    holdTexts(f, at, card);
-    return { f, at };
-  }
-  const card = (tap ? templates.tap : templates.bare)[at].cloneNode(true) as HTMLElement;
+  const card = (tap ? templates.tap : templates.bare).cloneNode(true) as HTMLElement;
   // From the last child: the status, and before it the body with its top row and teams' row.
   const status = card.lastChild!;
   const body = status.previousSibling!;
@@ -178,10 +145,12 @@ function filledFor(p: PreviousMeetingsCardProps, templates: Templates, outlined:
   body.firstChild!.firstChild!.textContent = p.leagueName;
   row.firstChild!.textContent = nameFormat(p.homeTeamName);
   row.lastChild!.textContent = nameFormat(p.awayTeamName);
-  f = { tap, league: p.leagueName, status: p.status, home: p.homeTeamName, away: p.awayTeamName, el: [null, null], date: [null, null], score: [null, null] };
-  holdTexts(f, at, card);
+  // Empty date and score texts to write through.
+  const date = body.firstChild!.lastChild!.appendChild(document.createTextNode(''));
+  const score = row.firstChild!.nextSibling!.nextSibling!.appendChild(document.createTextNode(''));
+  const f: Filled = { tap, league: p.leagueName, status: p.status, home: p.homeTeamName, away: p.awayTeamName, el: card, date, score };
   if (filled.length < MAX_FILLED) filled.push(f);
-  return { f, at };
+  return f;
 }
 
 // Cards that may be in the first screenful are drawn whole; the outlines of the others go in as they come
@@ -217,16 +186,19 @@ export function PreviousMeetingsList({ cards, testId }: { cards: readonly Previo
     const first = noObserver() ? cards.length : FIRST_OUTLINED;
     const n = cards.length;
     const els: HTMLElement[] = new Array(n);
-    // Texts go in as text, never as markup. The date, score and label are written into the filled card,
-    // and the copy takes them along.
+    // Texts go in as text, never as markup. The date and score are written into the filled card, and the
+    // copy takes them along.
+    // The first cards take their outline once copied: one filled card per set of texts serves both kinds.
+    const outline = templates.outline;
     for (let i = 0; i < n; i++) {
       const p = cards[i];
-      const { f, at } = filledFor(p, templates, i < first);
-      const card = f.el[at]!;
-      f.date[at]!.data = p.date;
-      f.score[at]!.data = `${p.homeScore} - ${p.awayScore}`;
+      const f = filledFor(p, templates);
+      f.date.data = p.date;
+      f.score.data = `${p.homeScore} - ${p.awayScore}`;
+      const card = f.el.cloneNode(true) as HTMLElement;
       if (p.onTap) card.setAttribute('aria-label', `${p.homeTeamName} ${p.homeScore} - ${p.awayScore} ${p.awayTeamName}`);
-      els[i] = card.cloneNode(true) as HTMLElement;
+      if (i < first) card.insertBefore(outline.cloneNode(true), card.firstChild);
+      els[i] = card;
     }
     el.append(...els);
     drawn.current = { from: cards, els };
