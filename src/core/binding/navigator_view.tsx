@@ -52,41 +52,52 @@ const targetOf = (a: Animation) => (a.effect && 'target' in a.effect ? (a.effect
  */
 function settleMotion(el: HTMLElement): () => void {
   if (typeof el.getAnimations !== 'function') return () => {};
-  // Every read before the first change: a read after one would restyle the page once per animation. The
-  // screen's own delayed hide is not its motion: it stays in view under the new screen while that slides in.
-  const running = el.getAnimations({ subtree: true }).filter((a) => a.playState === 'running' && targetOf(a) !== el);
-  // A CSS transition never repeats nor holds its end, so only the others' timing needs reading.
+  // Every read before the first change: a read after one would restyle the page once per animation. One pass
+  // that reads each animation's target only where it matters: the screen holds hundreds of picture fades.
+  const all = el.getAnimations({ subtree: true });
   const endless: Animation[] = [];
   const ending: Animation[] = [];
-  const holding = new Set<Animation>();
+  const transitions: CSSTransition[] = [];
   const fades: CSSTransition[] = [];
-  for (const a of running) {
-    if ('transitionProperty' in a) {
+  let holding: Animation[] | null = null;
+  for (const a of all) {
+    if (a.playState !== 'running') continue;
+    // A picture's fade is never the screen's own.
+    const id = a.id;
+    if (id === ONE_OFF.plain || id === ONE_OFF.holding) {
       ending.push(a);
-      if ((a as CSSTransition).transitionProperty === 'opacity') fades.push(a as CSSTransition);
+      if (id === ONE_OFF.holding) (holding ??= []).push(a);
       continue;
     }
-    if (a.id === ONE_OFF.plain || a.id === ONE_OFF.holding) {
-      ending.push(a);
-      if (a.id === ONE_OFF.holding) holding.add(a);
+    // The screen's own delayed hide is not its motion: it stays in view under the new screen while that
+    // slides in.
+    if (targetOf(a) === el) continue;
+    // A CSS transition never repeats nor holds its end, so only the others' timing needs reading.
+    if ('transitionProperty' in a) {
+      const t = a as CSSTransition;
+      ending.push(t);
+      transitions.push(t);
+      if (t.transitionProperty === 'opacity') fades.push(t);
       continue;
     }
     const timing = a.effect?.getTiming();
     if (timing?.iterations === Infinity) endless.push(a);
     else ending.push(a);
-    if (timing && (timing.fill === 'forwards' || timing.fill === 'both')) holding.add(a);
+    if (timing && (timing.fill === 'forwards' || timing.fill === 'both')) (holding ??= []).push(a);
   }
   // What a CSS fade leaves fully transparent is hidden while the screen is covered, so the frame that shows the
   // jump to the end paints nothing for it. An element with an animation that holds its end is left as that
   // animation has it.
-  const held = new Set([...holding].map(targetOf));
   const faded = new Set<HTMLElement>();
-  for (const a of fades) {
-    const target = targetOf(a);
-    if (!(target instanceof HTMLElement) || held.has(target) || target.style.opacity !== '0' || typeof target.animate !== 'function') continue;
-    faded.add(target);
+  if (fades.length > 0) {
+    const held = new Set((holding ?? []).map(targetOf));
+    for (const a of fades) {
+      const target = targetOf(a);
+      if (!(target instanceof HTMLElement) || held.has(target) || target.style.opacity !== '0' || typeof target.animate !== 'function') continue;
+      faded.add(target);
+    }
   }
-  swallowEndEvents(ending);
+  swallowEndEvents(transitions);
   for (const a of ending) a.finish();
   for (const a of endless) a.pause();
   // Hidden by an animation rather than a style change: an element whose animations change is restyled
@@ -106,16 +117,16 @@ function settleScreen(el: HTMLElement): () => void {
 }
 
 /**
- * The `transitionend` events of the CSS fades finished here stop at the window: nothing waits for the end of a
- * transition, and each event would go through React's root listener in the new screen's first frame. The end
- * events of CSS animations go through, since an element may wait for those (a ripple that removes itself).
+ * The `transitionend` events of the CSS transitions finished here stop at the window: nothing waits for the end
+ * of a transition, and each event would go through React's root listener in the new screen's first frame. The
+ * end events of CSS animations go through, since an element may wait for those (a ripple that removes itself).
  */
-function swallowEndEvents(finishing: readonly Animation[]): void {
+function swallowEndEvents(finishing: readonly CSSTransition[]): void {
   const targets = new Set<EventTarget>();
   let left = 0;
   for (const a of finishing) {
     const target = targetOf(a);
-    if (!target || !('transitionProperty' in a)) continue;
+    if (!target) continue;
     targets.add(target);
     left++;
   }
