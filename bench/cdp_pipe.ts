@@ -134,6 +134,8 @@ export class PipeBrowser {
   private readonly pending = new Map<number, Pending>();
   private buffered = '';
   private closed = false;
+  /** Hears the browser's events (a message without an id), for a caller that turned a domain on. */
+  onEvent: ((method: string, params: Params, sessionId?: string) => void) | null = null;
 
   private constructor(
     private readonly child: ChildProcess,
@@ -195,10 +197,21 @@ export class PipeBrowser {
     this.buffered += chunk;
     let end: number;
     while ((end = this.buffered.indexOf('\0')) >= 0) {
-      const message = JSON.parse(this.buffered.slice(0, end)) as { id?: number; result?: Params; error?: { message: string } };
+      const message = JSON.parse(this.buffered.slice(0, end)) as {
+        id?: number;
+        result?: Params;
+        error?: { message: string };
+        method?: string;
+        params?: Params;
+        sessionId?: string;
+      };
       this.buffered = this.buffered.slice(end + 1);
-      const waiting = message.id === undefined ? undefined : this.pending.get(message.id);
-      if (!waiting) continue; // events: nothing here listens to them
+      if (message.id === undefined) {
+        if (message.method) this.onEvent?.(message.method, message.params ?? {}, message.sessionId);
+        continue;
+      }
+      const waiting = this.pending.get(message.id);
+      if (!waiting) continue;
       this.pending.delete(message.id!);
       if (message.error) waiting.reject(new Error(`${waiting.method}: ${message.error.message}`));
       else waiting.resolve(message.result ?? {});

@@ -153,6 +153,9 @@ const percentile = (xs: number[], p: number) => {
 
 export function run(): Promise<string[]> {
   return withBenchApp({ prefix: 'zv-matches-bench-', mode: 'production', givenDirVar: 'MATCHES_BENCH_APP_DIR' }, async (browser, server) => {
+    // The day as at 20:00, whatever hour the bench runs at: at midnight it is all kick-offs to come (a fifth
+    // of the bytes), by evening mostly finished fixtures with their events.
+    server.scenario.flags.clockAt = new Date(new Date().setHours(20, 0, 0, 0)).toISOString();
     const pipe = await PipeBrowser.launch(findChromium(), [...PLAYWRIGHT_LIKE_ARGS, ...chromiumArgs]);
     const small: Round[] = [];
     const large: Round[] = [];

@@ -1,8 +1,8 @@
 import type { CDPSession } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
 
-// A day of 2,000 fixtures is an answer of several megabytes.
-const DAY = { promoEmpty: '1', dayFixtures: '2000' };
+// A day of 2,000 fixtures, as at 20:00 today (most finished, with their events), is an answer of several megabytes.
+const DAY = { promoEmpty: '1', dayFixtures: '2000', clockAt: new Date(new Date().setHours(20, 0, 0, 0)).toISOString() };
 
 /**
  * The strings in the page's heap, after a full collection, that begin as `text` begins. Matched by content,

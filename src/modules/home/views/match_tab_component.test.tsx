@@ -63,6 +63,45 @@ describe('MatchTabComponent', () => {
     expect(screen.queryAllByTestId('skeleton')).toHaveLength(0);
   });
 
+  it('placeholders turn into their cards in place, and back on a pull, taking taps only as cards', async () => {
+    let answer: Answer = 'pending';
+    const { c, view } = setUp({ 'fixtures?date=': () => answer, leagues: { data: { response: [] } } }, (c) =>
+      c.setSelectedDate(new Date(2025, 2, 1, 9, 30)),
+    );
+    view();
+    await act(settle);
+    const drawn = () => ({
+      upcoming: screen.getAllByTestId('upcoming-match-card')[0].closest('.zv-vrow'),
+      carousel: screen.getByLabelText('Live matches'),
+      liveCard: screen.getAllByTestId('live-match-card')[0],
+    });
+    const shut = (el: Element | null) => el?.closest('[inert], [aria-hidden="true"]') ?? null;
+    const placeholders = drawn();
+    expect(shut(placeholders.carousel)).not.toBeNull();
+
+    answer = { data: day };
+    await act(async () => {
+      await c.fetchFixtureByDate('2025-03-01', 0);
+      await settle();
+    });
+    const cards = drawn();
+    expect(cards.upcoming).toBe(placeholders.upcoming);
+    expect(cards.carousel).toBe(placeholders.carousel);
+    expect(cards.liveCard).toBe(placeholders.liveCard);
+    for (const el of [cards.upcoming, cards.carousel, cards.liveCard]) expect(shut(el)).toBeNull();
+    expect(document.querySelector('.zv-skeleton')).toBeNull();
+
+    answer = 'pending';
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Refresh' }));
+      await settle();
+    });
+    const again = drawn();
+    expect(again.upcoming).toBe(placeholders.upcoming);
+    expect(again.carousel).toBe(placeholders.carousel);
+    expect(shut(again.upcoming?.querySelector('[data-testid="upcoming-match-card"]') ?? null)).not.toBeNull();
+  });
+
   it('does not reload a day it already has, and reloads on a pull', async () => {
     const { c, client, view } = setUp({ 'fixtures?date=': { data: day } });
     await act(async () => {

@@ -62,11 +62,11 @@ export function dayRows(c: HomeController): VirtualRow[] {
     rows.push({ key: 'upcoming-title', kind: 'title', render: () => <Title text="Upcoming" /> });
     upcoming.forEach((f, i) => {
       rows.push({
-        key: loading ? `upcoming-p${i}` : `upcoming-${i}`,
+        key: `upcoming-${i}`,
         kind: 'upcoming',
         render: () => (
           <div className="zv-day-upcoming" data-section="upcoming">
-            <Skeleton enabled={loading}>
+            <Skeleton enabled={loading} inPlace>
               <UpcomingMatchCard matchData={upcomingMatchData(f)} />
             </Skeleton>
           </div>
@@ -79,13 +79,13 @@ export function dayRows(c: HomeController): VirtualRow[] {
     for (let i = 0; i < recent.length; i += 2) {
       const pair = recent.slice(i, i + 2);
       rows.push({
-        key: loading ? `recent-p${i}` : `recent-${i}`,
+        key: `recent-${i}`,
         kind: 'recentRow',
         render: () => (
           <div data-section="recent" className="zv-day-recent">
             {pair.map((f, k) => (
               <div key={k} className="zv-day-recent-cell">
-                <Skeleton enabled={loading}>
+                <Skeleton enabled={loading} inPlace>
                   <div className="zv-fill">
                     <RecentMatchCard matchData={recentMatchData(f)} />
                   </div>

@@ -52,7 +52,7 @@ export const MatchesLivePager = observer(function MatchesLivePager({ pageCount, 
 
   return (
     <div>
-      <Skeleton enabled={loading}>
+      <Skeleton enabled={loading} inPlace>
         <div ref={viewer} onScroll={onScroll} className="zv-hscroll zv-carousel" aria-label="Live matches" style={{ paddingLeft: side, paddingRight: side, height }}>
           {pages}
         </div>

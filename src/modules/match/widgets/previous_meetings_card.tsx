@@ -187,16 +187,17 @@ export function PreviousMeetingsList({ cards, testId }: { cards: readonly Previo
     const n = cards.length;
     const els: HTMLElement[] = new Array(n);
     // Texts go in as text, never as markup. The date and score are written into the filled card, and the
-    // copy takes them along.
-    // The first cards take their outline once copied: one filled card per set of texts serves both kinds.
+    // copy takes them along. The first cards take their outline once copied, so one filled card per set of
+    // texts serves both kinds.
     const outline = templates.outline;
     for (let i = 0; i < n; i++) {
       const p = cards[i];
       const f = filledFor(p, templates);
+      const score = `${p.homeScore} - ${p.awayScore}`;
       f.date.data = p.date;
-      f.score.data = `${p.homeScore} - ${p.awayScore}`;
+      f.score.data = score;
       const card = f.el.cloneNode(true) as HTMLElement;
-      if (p.onTap) card.setAttribute('aria-label', `${p.homeTeamName} ${p.homeScore} - ${p.awayScore} ${p.awayTeamName}`);
+      if (p.onTap) card.setAttribute('aria-label', `${p.homeTeamName} ${score} ${p.awayTeamName}`);
       if (i < first) card.insertBefore(outline.cloneNode(true), card.firstChild);
       els[i] = card;
     }
