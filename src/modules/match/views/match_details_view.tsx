@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { startTransition, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { defineScreen } from '../../../core/binding/navigator';
 import { CommonAppBar } from '../../../core/common_widgets/common_app_bar';
@@ -32,6 +32,8 @@ export interface MatchDetailsViewProps {
 }
 
 const HEADER_ASSET = '/assets/images/match_header_bg.png';
+/** How long the tab waits for the fixture's answer before it is drawn in its loading state. */
+const FIRST_DRAW_WAIT_MS = 20;
 
 function tabContent(title: string, fixtureId: number, panelMatch: PanelMatch | null): ReactNode {
   switch (title) {
@@ -95,28 +97,15 @@ const TabBarArea = observer(function TabBarArea({ match, fixtureId }: { match: M
 
 const Content = observer(function Content({ match, fixtureId, panelMatch }: { match: MatchController; fixtureId: number; panelMatch: PanelMatch | null }) {
   const title = match.matchTabSelected;
-  // The tab is first drawn with the fixture's answer, or in the screen's second frame when the answer is not in
-  // by then: that frame shows the same either way. Drawing it earlier, in a task of its own, would only put that
-  // task ahead of the answer, which the page handles after its other waiting work, and so hold back the next
-  // request.
+  // The tab is first drawn with the fixture's answer when that comes within about a frame, else in its loading
+  // state then. Drawn at once, in a task of its own, it would be queued ahead of the answer (the page handles
+  // network answers after its other waiting work) and hold back the next request.
   const [shown, setShown] = useState(false);
-  const answered = !match.isFixtureLoading;
   useEffect(() => {
-    if (shown) return;
-    if (answered) {
-      // Kept from here on: a later reload raises the flag again.
-      setShown(true);
-      return;
-    }
-    if (typeof requestAnimationFrame !== 'function') {
-      startTransition(() => setShown(true));
-      return;
-    }
-    let frame = requestAnimationFrame(() => {
-      frame = requestAnimationFrame(() => flushSync(() => setShown(true)));
-    });
-    return () => cancelAnimationFrame(frame);
-  }, [shown, answered]);
+    const t = setTimeout(() => flushSync(() => setShown(true)), FIRST_DRAW_WAIT_MS);
+    return () => clearTimeout(t);
+  }, []);
+  const answered = !match.isFixtureLoading;
   return (
     <div key={title} className="zv-match-fade" data-testid="match-content" data-tab={title} style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       {shown || answered ? tabContent(title, fixtureId, panelMatch) : null}
