@@ -119,14 +119,17 @@ export function parseDeferring(text: string): unknown {
   const items = typeof value === 'object' && value !== null ? (value as { response?: unknown }).response : undefined;
   if (!Array.isArray(items)) return JSON.parse(text);
   let placed = 0;
-  for (const item of items) {
+  // Indexed loops and no destructuring: this runs once per item of a long answer, mostly before V8 has compiled it.
+  for (let i = 0; i < items.length; i++) {
+    const item: unknown = items[i];
     if (typeof item !== 'object' || item === null) continue;
-    for (const d of deferrables) {
+    for (let k = 0; k < deferrables.length; k++) {
+      const d = deferrables[k];
       const marker: unknown = (item as Record<string, unknown>)[d.key];
       if (typeof marker !== 'string' || marker.charCodeAt(0) !== 0) continue;
-      const [by, list] = lists[Number(marker.slice(1))] ?? [];
-      if (by !== d || list === undefined) return JSON.parse(text);
-      d.held.set(item, list);
+      const entry = lists[Number(marker.slice(1))];
+      if (entry === undefined || entry[0] !== d) return JSON.parse(text);
+      d.held.set(item, entry[1]);
       // The key keeps its position among the others. Redefined in place, an object turns to a slow dictionary;
       // the usual last key can go and come back as the accessor, which keeps it fast.
       const keys = Object.keys(item);
