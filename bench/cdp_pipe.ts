@@ -134,8 +134,6 @@ export class PipeBrowser {
   private readonly pending = new Map<number, Pending>();
   private buffered = '';
   private closed = false;
-  /** Hears the browser's events (a message without an id), for a caller that turned a domain on. */
-  onEvent: ((method: string, params: Params, sessionId?: string) => void) | null = null;
 
   private constructor(
     private readonly child: ChildProcess,
@@ -201,15 +199,10 @@ export class PipeBrowser {
         id?: number;
         result?: Params;
         error?: { message: string };
-        method?: string;
-        params?: Params;
-        sessionId?: string;
       };
       this.buffered = this.buffered.slice(end + 1);
-      if (message.id === undefined) {
-        if (message.method) this.onEvent?.(message.method, message.params ?? {}, message.sessionId);
-        continue;
-      }
+      // Events are not listened to: no domain that sends them matters here.
+      if (message.id === undefined) continue;
       const waiting = this.pending.get(message.id);
       if (!waiting) continue;
       this.pending.delete(message.id!);

@@ -5,7 +5,7 @@
 // - the intervals between frames while the 1,000-fixture day is flung through at a fast fling's speed
 //   (p90 and p99), and p90 again with the CPU slowed 4 x (Chrome DevTools Protocol), like a mid-range phone.
 import type { Browser, Page } from 'playwright-core';
-import type { DemoServer } from '../demo/server.ts';
+import { eveningToday, type DemoServer } from '../demo/server.ts';
 import { chromiumArgs, findChromium } from '../e2e/chromium.ts';
 import { LATER_RUN_SCRIPT, laterRunContext, median, runOnItsOwn, TOUCH, withBenchApp } from './bench_support.ts';
 import { PipeBrowser, PLAYWRIGHT_LIKE_ARGS } from './cdp_pipe.ts';
@@ -155,7 +155,7 @@ export function run(): Promise<string[]> {
   return withBenchApp({ prefix: 'zv-matches-bench-', mode: 'production', givenDirVar: 'MATCHES_BENCH_APP_DIR' }, async (browser, server) => {
     // The day as at 20:00, whatever hour the bench runs at: at midnight it is all kick-offs to come (a fifth
     // of the bytes), by evening mostly finished fixtures with their events.
-    server.scenario.flags.clockAt = new Date(new Date().setHours(20, 0, 0, 0)).toISOString();
+    server.scenario.flags.clockAt = eveningToday();
     const pipe = await PipeBrowser.launch(findChromium(), [...PLAYWRIGHT_LIKE_ARGS, ...chromiumArgs]);
     const small: Round[] = [];
     const large: Round[] = [];

@@ -65,6 +65,12 @@ export function demoNow(scenario: DemoScenario, wall = Date.now()): number {
   return wall + Number(scenario.flags.clockOffsetMs ?? 0);
 }
 
+/**
+ * A `clockAt` for 20:00 of the current day: the demo's day then has live, upcoming and finished fixtures (most
+ * finished, with their events), whatever hour the tests or benches run at.
+ */
+export const eveningToday = (): string => new Date(new Date().setHours(20, 0, 0, 0)).toISOString();
+
 export async function startDemoServer(opts: DemoServerOptions = {}): Promise<DemoServer> {
   const routes = opts.routes ?? allRoutes;
   const requests: DemoRequestRecord[] = [];

@@ -1,11 +1,9 @@
 import type { Page, Response } from '@playwright/test';
+import { eveningToday } from '../demo/server.ts';
 import { expect, test, type AppHelpers } from './fixtures.ts';
 
-/** 20:00 today: the demo's day then has live, upcoming and finished fixtures, whatever hour the tests run at. */
-const evening = () => new Date(new Date().setHours(20, 0, 0, 0)).toISOString();
-
 // The popup promotion would cover the screen after a few seconds.
-const QUIET = { promoEmpty: '1', clockAt: evening() };
+const QUIET = { promoEmpty: '1', clockAt: eveningToday() };
 
 const LIVE = ['1H', 'HT', '2H', 'ET', 'BT', 'P', 'SUSP', 'INT', 'LIVE'];
 const UPCOMING = ['TBD', 'NS', 'PST'];

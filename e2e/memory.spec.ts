@@ -1,8 +1,9 @@
 import type { CDPSession } from '@playwright/test';
+import { eveningToday } from '../demo/server.ts';
 import { expect, test } from './fixtures.ts';
 
 // A day of 2,000 fixtures, as at 20:00 today (most finished, with their events), is an answer of several megabytes.
-const DAY = { promoEmpty: '1', dayFixtures: '2000', clockAt: new Date(new Date().setHours(20, 0, 0, 0)).toISOString() };
+const DAY = { promoEmpty: '1', dayFixtures: '2000', clockAt: eveningToday() };
 
 /**
  * The strings in the page's heap, after a full collection, that begin as `text` begins. Matched by content,
