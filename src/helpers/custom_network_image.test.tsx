@@ -101,6 +101,22 @@ describe('CustomNetworkImage', () => {
     expect(fetchImpl).not.toHaveBeenCalled();
   });
 
+  it('pictures drawn before the first card ask the cache only after the next paint, in the order drawn', async () => {
+    const cache = new ImageCache({ openStore: async () => null });
+    const load = vi.spyOn(cache, 'load');
+    installImageCache(cache);
+    const { container, getAllByTestId } = render(
+      <>
+        <CustomNetworkImage {...base} imageUrl="https://cdn.test/a.png" />
+        <CustomNetworkImage {...base} imageUrl="https://cdn.test/b.png" />
+      </>,
+    );
+    expect(getAllByTestId('image-loading')).toHaveLength(2);
+    expect(load).not.toHaveBeenCalled();
+    await waitFor(() => expect(imgSrcs(container)).toEqual(['https://cdn.test/a.png', 'https://cdn.test/b.png']));
+    expect(load.mock.calls.map(([url]) => url)).toEqual(['https://cdn.test/a.png', 'https://cdn.test/b.png']);
+  });
+
   it('a new picture shows from its address at once while the cache downloads it behind', async () => {
     let answer!: (r: Response) => void;
     fetchImpl.mockImplementation(() => new Promise<Response>((res) => (answer = res)));

@@ -77,3 +77,28 @@ export class FirstCard {
 
 /** The run's one first card. */
 export const firstCard = new FirstCard();
+
+const startUpBatch = new Set<() => void>();
+let startUpFrame: (() => void) | null = null;
+
+/**
+ * Runs `work` at once when the first card has been drawn; before that, once the next frame has been painted,
+ * together with (and in the order of) the other work asked for until then. For work the first screen draws no
+ * differently without (starting its pictures' loads): its first frame then does not wait for it. Gives a
+ * function that calls it off.
+ */
+export function afterStartUpPaint(work: () => void): () => void {
+  if (firstCard.isDrawn) {
+    work();
+    return () => {};
+  }
+  const entry = () => work();
+  startUpBatch.add(entry);
+  startUpFrame ??= afterNextPaint(() => {
+    startUpFrame = null;
+    const due = [...startUpBatch];
+    startUpBatch.clear();
+    for (const run of due) run();
+  });
+  return () => void startUpBatch.delete(entry);
+}
