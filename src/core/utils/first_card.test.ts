@@ -4,9 +4,13 @@ import { afterStartUpPaint, firstCard } from './first_card';
 afterEach(() => vi.useRealTimers());
 
 describe('afterStartUpPaint', () => {
-  it('holds work asked for before the first card until the next paint, in the order asked; once the card is drawn it runs at once', () => {
+  it('holds work asked for while the first card is on its way until the next paint, in the order asked; otherwise it runs at once', () => {
     vi.useFakeTimers();
     const ran: string[] = [];
+    afterStartUpPaint(() => ran.push('before start-up'));
+    expect(ran).toEqual(['before start-up']);
+    ran.length = 0;
+    firstCard.startUp();
     afterStartUpPaint(() => ran.push('a'));
     const callOff = afterStartUpPaint(() => ran.push('b'));
     afterStartUpPaint(() => ran.push('c'));
