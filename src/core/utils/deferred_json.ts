@@ -84,7 +84,8 @@ export function deferredList(owner: object, by: Deferrable): DeferredList | unde
 
 // Short answers gain nothing worth the scan.
 const MIN_LENGTH = 16_384;
-// A marker stands in for a held list during the decode; answers holding this escape take the plain way.
+// A marker stands in for a held list during the decode; answers holding this escape outside their held lists
+// take the plain way, since a value of theirs could pass for a marker.
 const MARK = '\\u0000';
 
 function matcherOf(): { re: RegExp; by: Deferrable[] } | null {
@@ -105,7 +106,7 @@ function matcherOf(): { re: RegExp; by: Deferrable[] } | null {
 
 /** `JSON.parse(text)`, with the registered lists that fit kept as text until read. */
 export function parseDeferring(text: string): unknown {
-  const found = text.length < MIN_LENGTH || text.includes(MARK) ? null : heldLists(text);
+  const found = text.length < MIN_LENGTH ? null : heldLists(text);
   if (found === null) return JSON.parse(text);
   const [out, lists] = found;
   let value: unknown;
@@ -127,7 +128,7 @@ export function parseDeferring(text: string): unknown {
       const d = deferrables[k];
       const marker: unknown = (item as Record<string, unknown>)[d.key];
       if (typeof marker !== 'string' || marker.charCodeAt(0) !== 0) continue;
-      const entry = lists[Number(marker.slice(1))];
+      const entry = lists[markerIndex(marker)];
       if (entry === undefined || entry[0] !== d) return JSON.parse(text);
       d.held.set(item, entry[1]);
       // The key keeps its position among the others. Redefined in place, an object turns to a slow dictionary;
@@ -139,6 +140,13 @@ export function parseDeferring(text: string): unknown {
     }
   }
   return placed === lists.length ? value : JSON.parse(text);
+}
+
+/** The list number a marker carries (its digits after the NUL). */
+function markerIndex(marker: string): number {
+  let n = 0;
+  for (let i = 1; i < marker.length; i++) n = n * 10 + marker.charCodeAt(i) - 48;
+  return n;
 }
 
 // A part of a text keeps the whole text alive: an answer's held lists are copied into one text of their own,
@@ -161,7 +169,10 @@ function heldLists(text: string): [string, Array<[Deferrable, DeferredList]>] | 
       while (m[g] === undefined) g++;
       const list = m[g];
       const at = m.index + m[0].length - list.length;
-      out += `${text.slice(last, at)}"${MARK}${parts.length}"`;
+      // Only the text around the lists is searched for the marker's escape: the lists are read on their own.
+      const before = text.slice(last, at);
+      if (before.includes(MARK)) return null;
+      out += `${before}"${MARK}${parts.length}"`;
       owners.push(by[g - 1]);
       parts.push(list);
       last = at + list.length;
@@ -172,7 +183,8 @@ function heldLists(text: string): [string, Array<[Deferrable, DeferredList]>] | 
   } finally {
     re.lastIndex = 0;
   }
-  if (parts.length === 0) return null;
+  const tail = text.slice(last);
+  if (parts.length === 0 || tail.includes(MARK)) return null;
   const texts = copyOf(parts);
   const lists = new Array<[Deferrable, DeferredList]>(parts.length);
   for (let i = 0, start = 0; i < parts.length; i++) {
@@ -180,5 +192,5 @@ function heldLists(text: string): [string, Array<[Deferrable, DeferredList]>] | 
     lists[i] = [owners[i], new DeferredList(texts, start, end)];
     start = end;
   }
-  return [out + text.slice(last), lists];
+  return [out + tail, lists];
 }
