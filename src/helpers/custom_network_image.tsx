@@ -3,6 +3,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from
 import { imageCache, memCacheHeight, type PictureLease } from '../core/database/image_cache';
 import { useOpacityFade } from './opacity_fade';
 import { whenScrollSettled } from './scroll_settle';
+import { afterStartUpPaint } from '../core/utils/first_card';
 import { AppColors } from '../core/theme/app_theme';
 import { h, r, w } from '../core/theme/scale';
 import { appSettingController } from '../core/zorvik_admob/zorvik_ads_service';
@@ -91,19 +92,22 @@ function usePicture(url: string, svg: boolean) {
       // The first render already shows nothing: only a new address needs clearing.
       setShown((s) => (s.src === null && !s.cached && !s.failed && !s.loaded ? s : { src: null, cached: false, failed: false, loaded: false }));
       const maxHeight = memCacheHeight(typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1);
-      // A picture of a row that flies past in a fling is never fetched.
-      stopWaiting = whenScrollSettled(() =>
-        cache.load(url, { svg, maxHeight }).then(
-          (l) => {
-            if (cancelled) return l.release();
-            lease = l;
-            setShown({ src: l.src, cached: l.cached, failed: false, loaded: false });
-          },
-          () => {
-            if (!cancelled) setShown({ src: url, cached: false, failed: false, loaded: false });
-          },
-        ),
-      );
+      // A picture of a row that flies past in a fling is never fetched. The first screen's pictures start after
+      // its first frame, which shows their placeholders either way.
+      stopWaiting = afterStartUpPaint(() => {
+        stopWaiting = whenScrollSettled(() =>
+          cache.load(url, { svg, maxHeight }).then(
+            (l) => {
+              if (cancelled) return l.release();
+              lease = l;
+              setShown({ src: l.src, cached: l.cached, failed: false, loaded: false });
+            },
+            () => {
+              if (!cancelled) setShown({ src: url, cached: false, failed: false, loaded: false });
+            },
+          ),
+        );
+      });
     }
     return () => {
       cancelled = true;

@@ -32,6 +32,7 @@ export function afterNextPaint(run: () => void): () => void {
 
 export class FirstCard {
   private drawn = false;
+  private coming = false;
   private marking = false;
   private fallback: ReturnType<typeof setTimeout> | null = null;
   private readonly waiting: Array<() => void> = [];
@@ -40,6 +41,18 @@ export class FirstCard {
 
   get isDrawn(): boolean {
     return this.drawn;
+  }
+
+  /** True from the run's start-up until the first card is drawn, or at most `LONGEST_WAIT_MS`. */
+  get isComing(): boolean {
+    return this.coming && !this.drawn;
+  }
+
+  /** The run's start-up has begun: its first card is on its way. */
+  startUp(): void {
+    if (this.coming) return;
+    this.coming = true;
+    setTimeout(() => (this.coming = false), LONGEST_WAIT_MS);
   }
 
   /** Runs `work` once the first card is drawn; at once when it already is. */
@@ -77,3 +90,28 @@ export class FirstCard {
 
 /** The run's one first card. */
 export const firstCard = new FirstCard();
+
+const startUpBatch = new Set<() => void>();
+let startUpFrame: (() => void) | null = null;
+
+/**
+ * While the first card is on its way, runs `work` once the next frame has been painted, together with (and in
+ * the order of) the other work asked for until then; otherwise at once. For work the first screen draws no
+ * differently without (starting its pictures' loads): its first frame then does not wait for it. Gives a
+ * function that calls it off.
+ */
+export function afterStartUpPaint(work: () => void): () => void {
+  if (!firstCard.isComing) {
+    work();
+    return () => {};
+  }
+  const entry = () => work();
+  startUpBatch.add(entry);
+  startUpFrame ??= afterNextPaint(() => {
+    startUpFrame = null;
+    const due = [...startUpBatch];
+    startUpBatch.clear();
+    for (const run of due) run();
+  });
+  return () => void startUpBatch.delete(entry);
+}
