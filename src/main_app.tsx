@@ -92,6 +92,7 @@ const FIRST_HISTORY_GUARDS = 4;
 export function startShell(): void {
   if (shellStarted) return;
   shellStarted = true;
+  firstCard.startUp();
   document.title = APP_TITLE;
   installAppSettings({ type: SettingsController, create: () => new SettingsController() });
   AppBindings.dependencies([{ type: HomeController, create: () => new HomeController() }]);

@@ -3,6 +3,7 @@ import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ImageCache, installImageCache } from '../core/database/image_cache';
 import { openMemoryImageStore } from '../core/database/image_cache_memory';
+import { firstCard } from '../core/utils/first_card';
 import { screen } from '../core/theme/scale';
 import { appSettingController } from '../core/zorvik_admob/zorvik_ads_service';
 import { CustomNetworkImage, isSvgUrl, type CustomNetworkImageProps } from './custom_network_image';
@@ -99,6 +100,25 @@ describe('CustomNetworkImage', () => {
     expect(imgSrcs(getByTestId('image-error'))).toEqual(['/assets/images/placeholder.jpg']);
     expect(getByTestId('image-error').style.borderRadius).toBe('8px');
     expect(fetchImpl).not.toHaveBeenCalled();
+  });
+
+  it('pictures drawn while the first card is on its way ask the cache only after the next paint, in the order drawn', async () => {
+    firstCard.startUp();
+    const cache = new ImageCache({ openStore: async () => null });
+    const load = vi.spyOn(cache, 'load');
+    installImageCache(cache);
+    const { container, getAllByTestId } = render(
+      <>
+        <CustomNetworkImage {...base} imageUrl="https://cdn.test/a.png" />
+        <CustomNetworkImage {...base} imageUrl="https://cdn.test/b.png" />
+      </>,
+    );
+    expect(getAllByTestId('image-loading')).toHaveLength(2);
+    expect(load).not.toHaveBeenCalled();
+    await waitFor(() => expect(imgSrcs(container)).toEqual(['https://cdn.test/a.png', 'https://cdn.test/b.png']));
+    expect(load.mock.calls.map(([url]) => url)).toEqual(['https://cdn.test/a.png', 'https://cdn.test/b.png']);
+    firstCard.storedFirstCard();
+    await waitFor(() => expect(firstCard.isDrawn).toBe(true));
   });
 
   it('a new picture shows from its address at once while the cache downloads it behind', async () => {

@@ -57,23 +57,25 @@ function localEpochMs(y: number, mo: number, d: number, h: number, mi: number, s
   return date.getTime();
 }
 
+const SERVICE_FORM = /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\+00:00$/;
+// Two digits as a number ("07" is 7): 528 is the two zeros' codes, 48 * 10 + 48.
+const twoDigits = (text: string, at: number) => text.charCodeAt(at) * 10 + text.charCodeAt(at + 1) - 528;
+
 /**
  * The instant of the service's own form, "2026-10-17T11:30:00+00:00", read without the general expression:
  * a date of every fixture in every list. Null for any other text, and for parts out of range, which the
  * general reading then reports.
  */
 function readServiceForm(text: string): number | null {
-  // Year, month, day, hour, minute, second: the digits before each separator.
-  const n = [0, 0, 0, 0, 0, 0];
-  for (let i = 0, k = 0; i < 19; i++) {
-    const digit = text.charCodeAt(i) - 48;
-    if (i > 3 && i % 3 === 1) {
-      if (text[i] !== '--T::'[k++]) return null;
-    } else if (digit < 0 || digit > 9) return null;
-    else n[k] = n[k] * 10 + digit;
-  }
-  const [y, mo, d, h, mi, s] = n;
-  return text.endsWith('+00:00') && mo > 0 && mo < 13 && d > 0 && d <= daysInMonth(y, mo) && h < 24 && mi < 60 && s < 60 ? utcEpochMs(y, mo, d, h, mi, s, 0) : null;
+  // Straight-line reads after one native check: the first answers of a run are read before V8 compiles this.
+  if (!SERVICE_FORM.test(text)) return null;
+  const y = twoDigits(text, 0) * 100 + twoDigits(text, 2);
+  const mo = twoDigits(text, 5);
+  const d = twoDigits(text, 8);
+  const h = twoDigits(text, 11);
+  const mi = twoDigits(text, 14);
+  const s = twoDigits(text, 17);
+  return mo > 0 && mo < 13 && d > 0 && d <= daysInMonth(y, mo) && h < 24 && mi < 60 && s < 60 ? utcEpochMs(y, mo, d, h, mi, s, 0) : null;
 }
 
 function checkRange(epochMs: number): number {

@@ -32,6 +32,7 @@ export function afterNextPaint(run: () => void): () => void {
 
 export class FirstCard {
   private drawn = false;
+  private coming = false;
   private marking = false;
   private fallback: ReturnType<typeof setTimeout> | null = null;
   private readonly waiting: Array<() => void> = [];
@@ -40,6 +41,18 @@ export class FirstCard {
 
   get isDrawn(): boolean {
     return this.drawn;
+  }
+
+  /** True from the run's start-up until the first card is drawn, or at most `LONGEST_WAIT_MS`. */
+  get isComing(): boolean {
+    return this.coming && !this.drawn;
+  }
+
+  /** The run's start-up has begun: its first card is on its way. */
+  startUp(): void {
+    if (this.coming) return;
+    this.coming = true;
+    setTimeout(() => (this.coming = false), LONGEST_WAIT_MS);
   }
 
   /** Runs `work` once the first card is drawn; at once when it already is. */
@@ -77,3 +90,65 @@ export class FirstCard {
 
 /** The run's one first card. */
 export const firstCard = new FirstCard();
+
+interface HeldWork {
+  at: Node;
+  run: () => void;
+}
+
+const held = new Set<HeldWork>();
+const draws = new Set<() => void>();
+let startUpFrame: (() => void) | null = null;
+let drawing = false;
+
+const inDocumentOrder = (a: HeldWork, b: HeldWork): number =>
+  a.at === b.at ? 0 : a.at.compareDocumentPosition(b.at) & Node.DOCUMENT_POSITION_FOLLOWING ? -1 : 1;
+
+function afterThisPaint(): void {
+  if (!drawing) startUpFrame ??= afterNextPaint(runStartUpWork);
+}
+
+function runStartUpWork(): void {
+  startUpFrame = null;
+  drawing = true;
+  try {
+    for (const draw of draws) {
+      draws.delete(draw);
+      draw();
+    }
+  } finally {
+    drawing = false;
+  }
+  const due = [...held].sort(inDocumentOrder);
+  held.clear();
+  for (const work of due) work.run();
+}
+
+/**
+ * While the first card is on its way, runs `work` for the element `at` once the next frame has been painted,
+ * together with the other work asked for until then, in their elements' document order; otherwise at once. For
+ * work the first screen draws no differently without (starting its pictures' loads): its first frame then
+ * does not wait for it. Gives a function that calls it off.
+ */
+export function afterStartUpPaint(at: Node, work: () => void): () => void {
+  if (!firstCard.isComing) {
+    work();
+    return () => {};
+  }
+  const entry = { at, run: work };
+  held.add(entry);
+  afterThisPaint();
+  return () => void held.delete(entry);
+}
+
+/**
+ * Draws what the first frame left out (`draw` renders it synchronously) once that frame has been painted,
+ * before the work held by `afterStartUpPaint`: the work its elements ask for joins the rest in document order.
+ * Gives a function that calls it off.
+ */
+export function drawAfterStartUpPaint(draw: () => void): () => void {
+  const entry = () => draw();
+  draws.add(entry);
+  afterThisPaint();
+  return () => void draws.delete(entry);
+}

@@ -236,9 +236,15 @@ const MainScreen = observer(function MainScreen({ controller }: { controller: Ho
     <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <div style={{ height: h(1), flex: 'none' }} />
       <div key={index} className="zv-tab-switch" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <Suspense fallback={null}>
-          <TabBody index={index} />
-        </Suspense>
+        {/* The home tab ships with this screen and suspends nothing. Outside a boundary, its first commit skips
+            the walk over every element of the tab that a newly shown boundary makes. */}
+        {index === 0 ? (
+          <HomeTabComponent />
+        ) : (
+          <Suspense fallback={null}>
+            <TabBody index={index} />
+          </Suspense>
+        )}
       </div>
       <div
         style={{ position: 'absolute', left: 0, right: 0, bottom: 0, paddingBottom: 'env(safe-area-inset-bottom)', zIndex: 10 }}

@@ -39,7 +39,13 @@ describe('MatchTabComponent', () => {
     const { c, client, view } = setUp({ 'fixtures?date=': () => release, leagues: { data: { response: [] } } }, (c) =>
       c.setSelectedDate(new Date(2025, 2, 1, 9, 30)),
     );
+    // Nothing of an empty day is ever drawn before the load starts.
+    const watch = new MutationObserver(() => {});
+    watch.observe(document.body, { childList: true, subtree: true });
     view();
+    const added = watch.takeRecords().flatMap((m) => [...m.addedNodes]);
+    watch.disconnect();
+    expect(added.filter((n) => n instanceof Element && n.querySelector('img[alt="No data"]'))).toEqual([]);
     expect(client.paths).toEqual(['fixtures?date=2025-03-01']);
     // Rows below the screen join once the page is idle.
     await act(settle);

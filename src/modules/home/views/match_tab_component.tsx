@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { registry } from '../../../core/binding/registry';
 import { FeatureTitleWidget } from '../../../core/common_widgets/feature_title_widget';
 import { isTablet } from '../../../core/constants/app_constants';
@@ -229,8 +229,14 @@ const DayList = observer(function DayList({ c }: { c: HomeController }) {
 /** The "Matches" tab: the day strip, the league filter and the day's fixtures by status. */
 export const MatchTabComponent = observer(function MatchTabComponent() {
   const [c] = useState(() => registry.find(HomeController));
-  useEffect(() => {
-    if (c.dateUpcomingList.length === 0 && c.dateRecentList.length === 0 && c.dateLiveList.length === 0) void loadDay(c);
+  const hasDay = () => c.dateUpcomingList.length > 0 || c.dateRecentList.length > 0 || c.dateLiveList.length > 0;
+  // With no day yet, the list waits for the load to start, before the first paint: it is never drawn as
+  // an empty day, and the request goes out a frame earlier.
+  const [listShown, setListShown] = useState(hasDay);
+  useLayoutEffect(() => {
+    if (!hasDay()) void loadDay(c);
+    setListShown(true);
+    // The day is asked for once, as the tab first appears.
   }, [c]);
   return (
     <>
@@ -244,7 +250,7 @@ export const MatchTabComponent = observer(function MatchTabComponent() {
         }}
       />
       <LeagueRow c={c} />
-      <DayList c={c} />
+      {listShown ? <DayList c={c} /> : null}
     </>
   );
 });
