@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type RefObject } from 'react';
 import { imageCache, memCacheHeight, type PictureLease } from '../core/database/image_cache';
 import { useOpacityFade } from './opacity_fade';
 import { whenScrollSettled } from './scroll_settle';
@@ -73,7 +73,7 @@ function ErrorImage({ box, radius, fit }: { box: Box; radius: number; fit?: Imag
 type Shown = { src: string | null; cached: boolean; failed: boolean; loaded: boolean };
 
 /** The picture through the image cache; falls back to the plain address, then to the error picture. */
-function usePicture(url: string, svg: boolean) {
+function usePicture(url: string, svg: boolean, box: RefObject<HTMLDivElement | null>) {
   // A picture already in memory is drawn by the first build; the effect then takes it without drawing again.
   const [shown, setShown] = useState<Shown>(() => {
     const src = imageCache().inMemory(url);
@@ -94,7 +94,7 @@ function usePicture(url: string, svg: boolean) {
       const maxHeight = memCacheHeight(typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1);
       // A picture of a row that flies past in a fling is never fetched. The first screen's pictures start after
       // its first frame, which shows their placeholders either way.
-      stopWaiting = afterStartUpPaint(() => {
+      stopWaiting = afterStartUpPaint(box.current ?? document.body, () => {
         stopWaiting = whenScrollSettled(() =>
           cache.load(url, { svg, maxHeight }).then(
             (l) => {
@@ -145,7 +145,8 @@ interface RemotePictureProps {
 }
 
 function RemotePicture({ url, svg, box, stateBox, radius, fit, fadeInMs, fadeInEasing, placeholderFadeMs }: RemotePictureProps) {
-  const { shown, onError, onLoad } = usePicture(url, svg);
+  const frame = useRef<HTMLDivElement>(null);
+  const { shown, onError, onLoad } = usePicture(url, svg, frame);
   const img = useRef<HTMLImageElement>(null);
   useOpacityFade(img, shown.loaded ? 1 : 0, fadeInMs, fadeInEasing);
   const [placeholderGone, setPlaceholderGone] = useState(false);
@@ -164,7 +165,7 @@ function RemotePicture({ url, svg, box, stateBox, radius, fit, fadeInMs, fadeInE
 
   if (shown.failed) return <ErrorImage box={stateBox} radius={radius} fit={fit} />;
   return (
-    <div className={svg ? 'zv-pic zv-pic-svg' : 'zv-pic'} style={box}>
+    <div ref={frame} className={svg ? 'zv-pic zv-pic-svg' : 'zv-pic'} style={box}>
       {shown.src !== null && (
         <img
           ref={img}

@@ -1,29 +1,38 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { afterStartUpPaint, firstCard } from './first_card';
+import { afterStartUpPaint, drawAfterStartUpPaint, firstCard } from './first_card';
 
 afterEach(() => vi.useRealTimers());
 
-describe('afterStartUpPaint', () => {
-  it('holds work asked for while the first card is on its way until the next paint, in the order asked; otherwise it runs at once', () => {
+describe('work held for the start-up paint', () => {
+  it('runs after the next paint while the first card is on its way, what is drawn then first, the rest in document order', () => {
     vi.useFakeTimers();
+    document.body.innerHTML = '<p id="a"></p><p id="c"></p><p id="d"></p>';
+    const [a, c, d] = ['a', 'c', 'd'].map((id) => document.getElementById(id)!);
     const ran: string[] = [];
-    afterStartUpPaint(() => ran.push('before start-up'));
+    afterStartUpPaint(a, () => ran.push('before start-up'));
     expect(ran).toEqual(['before start-up']);
     ran.length = 0;
+
     firstCard.startUp();
-    afterStartUpPaint(() => ran.push('a'));
-    const callOff = afterStartUpPaint(() => ran.push('b'));
-    afterStartUpPaint(() => ran.push('c'));
+    afterStartUpPaint(d, () => ran.push('d'));
+    const callOff = afterStartUpPaint(c, () => ran.push('c'));
+    afterStartUpPaint(a, () => ran.push('a'));
     callOff();
+    drawAfterStartUpPaint(() => {
+      ran.push('draw');
+      const b = document.createElement('p');
+      a.after(b);
+      afterStartUpPaint(b, () => ran.push('b, drawn late'));
+    });
     expect(ran).toEqual([]);
     // Without frames (a hidden page) the paint wait gives up after a short while.
     vi.advanceTimersByTime(100);
-    expect(ran).toEqual(['a', 'c']);
+    expect(ran).toEqual(['draw', 'a', 'b, drawn late', 'd']);
 
     firstCard.storedFirstCard();
     vi.advanceTimersByTime(100);
     expect(firstCard.isDrawn).toBe(true);
-    afterStartUpPaint(() => ran.push('d'));
-    expect(ran).toEqual(['a', 'c', 'd']);
+    afterStartUpPaint(a, () => ran.push('after the first card'));
+    expect(ran.at(-1)).toBe('after the first card');
   });
 });

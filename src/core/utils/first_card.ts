@@ -91,27 +91,64 @@ export class FirstCard {
 /** The run's one first card. */
 export const firstCard = new FirstCard();
 
-const startUpBatch = new Set<() => void>();
+interface HeldWork {
+  at: Node;
+  run: () => void;
+}
+
+const held = new Set<HeldWork>();
+const draws = new Set<() => void>();
 let startUpFrame: (() => void) | null = null;
+let drawing = false;
+
+const inDocumentOrder = (a: HeldWork, b: HeldWork): number =>
+  a.at === b.at ? 0 : a.at.compareDocumentPosition(b.at) & Node.DOCUMENT_POSITION_FOLLOWING ? -1 : 1;
+
+function afterThisPaint(): void {
+  if (!drawing) startUpFrame ??= afterNextPaint(runStartUpWork);
+}
+
+function runStartUpWork(): void {
+  startUpFrame = null;
+  drawing = true;
+  try {
+    for (const draw of draws) {
+      draws.delete(draw);
+      draw();
+    }
+  } finally {
+    drawing = false;
+  }
+  const due = [...held].sort(inDocumentOrder);
+  held.clear();
+  for (const work of due) work.run();
+}
 
 /**
- * While the first card is on its way, runs `work` once the next frame has been painted, together with (and in
- * the order of) the other work asked for until then; otherwise at once. For work the first screen draws no
- * differently without (starting its pictures' loads): its first frame then does not wait for it. Gives a
- * function that calls it off.
+ * While the first card is on its way, runs `work` for the element `at` once the next frame has been painted,
+ * together with the other work asked for until then, in their elements' document order; otherwise at once. For
+ * work the first screen draws no differently without (starting its pictures' loads): its first frame then
+ * does not wait for it. Gives a function that calls it off.
  */
-export function afterStartUpPaint(work: () => void): () => void {
+export function afterStartUpPaint(at: Node, work: () => void): () => void {
   if (!firstCard.isComing) {
     work();
     return () => {};
   }
-  const entry = () => work();
-  startUpBatch.add(entry);
-  startUpFrame ??= afterNextPaint(() => {
-    startUpFrame = null;
-    const due = [...startUpBatch];
-    startUpBatch.clear();
-    for (const run of due) run();
-  });
-  return () => void startUpBatch.delete(entry);
+  const entry = { at, run: work };
+  held.add(entry);
+  afterThisPaint();
+  return () => void held.delete(entry);
+}
+
+/**
+ * Draws what the first frame left out (`draw` renders it synchronously) once that frame has been painted,
+ * before the work held by `afterStartUpPaint`: the work its elements ask for joins the rest in document order.
+ * Gives a function that calls it off.
+ */
+export function drawAfterStartUpPaint(draw: () => void): () => void {
+  const entry = () => draw();
+  draws.add(entry);
+  afterThisPaint();
+  return () => void draws.delete(entry);
 }

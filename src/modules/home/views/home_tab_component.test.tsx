@@ -9,7 +9,8 @@ import { resetAppSettingControllerForTests } from '../../../core/zorvik_admob/zo
 import { LeagueResponse } from '../../league/model/league_model';
 import { FixtureResponse } from '../../match/model/fixture_model';
 import { HomeController, type HomeClient } from '../controller/home_controller';
-import { HomeTabComponent, livePageCount } from './home_tab_component';
+import { firstCard } from '../../../core/utils/first_card';
+import { HomeTabComponent, leagueButtonsOnScreen, livePageCount } from './home_tab_component';
 
 vi.mock('../../../helpers/custom_network_image', () => ({ CustomNetworkImage: () => <i data-testid="logo" /> }));
 
@@ -62,6 +63,19 @@ describe('live carousel pages', () => {
   });
 });
 
+describe('league buttons that can show before the row is scrolled', () => {
+  // At 430 wide a button with its logo is at least 62 wide, 8 apart, after 16 of padding.
+  it.each([
+    ['twelve with logos', Array(12).fill(true), 430, 6],
+    ['twelve without logos', Array(12).fill(false), 430, 12],
+    ['logos then none', [true, true, true, true, true, false, false, false, false], 430, 7],
+    ['fewer than fit', [true, true], 430, 2],
+    ['a narrow screen', Array(12).fill(true), 100, 2],
+  ])('%s', (_, withLogo, width, count) => {
+    expect(leagueButtonsOnScreen(withLogo, width)).toBe(count);
+  });
+});
+
 describe('HomeTabComponent', () => {
   it('without live fixtures or a live request the live section is absent', async () => {
     await showTab(() => undefined);
@@ -96,6 +110,21 @@ describe('HomeTabComponent', () => {
     expect(view.queryByRole('region', { name: 'Recent' })).toBeNull();
     await waitFor(() => expect(within(view.getByRole('region', { name: 'Recent' })).getAllByTestId('recent-match-card')).toHaveLength(3));
     expect(within(upcoming).getAllByTestId('upcoming-match-card')).toHaveLength(10);
+  });
+
+  it('while the first card is on its way, the league row first draws the buttons that can show, the rest after that frame', async () => {
+    firstCard.startUp();
+    const c = registry.put(HomeController, () => new HomeController(recordingClient));
+    runInAction(() => {
+      c.isFirstLoad = false;
+      c.leagueList = Array.from({ length: 12 }, (_, i) => LeagueResponse.fromJson({ league: { id: i + 1, name: `League ${i}`, logo: `https://cdn.test/l${i}.png` } }));
+    });
+    render(<HomeTabComponent />);
+    expect(view.getAllByTestId('league-button')).toHaveLength(6);
+    await waitFor(() => expect(view.getAllByTestId('league-button')).toHaveLength(12));
+    expect(view.getAllByTestId('league-button').map((b) => b.textContent)).toEqual(c.leagueList.map((l) => l.league?.name));
+    firstCard.storedFirstCard();
+    await waitFor(() => expect(firstCard.isDrawn).toBe(true));
   });
 
   it('league buttons show "No Name" for a nameless league; a tap selects it and loads its fixtures', async () => {

@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import { registry } from '../../../core/binding/registry';
-import { afterNextPaint } from '../../../core/utils/first_card';
+import { afterNextPaint, drawAfterStartUpPaint, firstCard } from '../../../core/utils/first_card';
 import { FeatureTitleWidget } from '../../../core/common_widgets/feature_title_widget';
 import { isTablet } from '../../../core/constants/app_constants';
 import { textStyle } from '../../../core/theme/app_theme';
@@ -156,13 +157,42 @@ export const LeagueButton = observer(function LeagueButton({
   );
 });
 
+/**
+ * How many league buttons can show before the row is scrolled: a button is at least its padding, border and
+ * logo wide, whatever its name, so the ones after these start beyond the right edge of the screen.
+ */
+export function leagueButtonsOnScreen(withLogo: readonly boolean[], screenWidth: number): number {
+  let left = w(16);
+  for (let i = 0; i < withLogo.length; i++) {
+    if (left >= screenWidth) return i;
+    left += w(24) + 2 * r(2) + (withLogo[i] ? w(28) + w(6) : 0) + w(8);
+  }
+  return withLogo.length;
+}
+
+/**
+ * False in the start-up's first frame, which then leaves out what lies off the screen; true once that frame
+ * has been painted. True from the start on any later drawing.
+ */
+function useDrawnInFull(): boolean {
+  const [full, setFull] = useState(() => !firstCard.isComing);
+  useEffect(() => {
+    if (full) return;
+    return drawAfterStartUpPaint(() => flushSync(() => setFull(true)));
+  }, [full]);
+  return full;
+}
+
 /** The row of league buttons; a tap centres the button and loads that league's fixtures. */
 export const HomeLeagueButtonTab = observer(function HomeLeagueButtonTab() {
   const [c] = useState(() => registry.put(HomeController, () => new HomeController()));
   const keys = useRef(new Map<number, HTMLButtonElement>());
   const loading = c.isLeagueLoading;
   const leagues = loading ? Array.from({ length: 10 }, () => EMPTY_LEAGUE) : c.leagueList;
-  const { shown, onScroll } = useGrowingCount(leagues.length);
+  const grown = useGrowingCount(leagues.length);
+  const onScroll = grown.onScroll;
+  const full = useDrawnInFull();
+  const shown = full ? grown.shown : leagueButtonsOnScreen(leagues.slice(0, grown.shown).map((l) => (l.league?.logo ?? '') !== ''), screen.width);
   const observed = () => c.selectedLeagueId;
   return (
     <Skeleton enabled={loading}>
