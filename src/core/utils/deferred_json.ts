@@ -124,22 +124,84 @@ export function parseDeferring(text: string): unknown {
   for (let i = 0; i < items.length; i++) {
     const item: unknown = items[i];
     if (typeof item !== 'object' || item === null) continue;
+    let owner = item as Record<string, unknown>;
+    let copied = false;
     for (let k = 0; k < deferrables.length; k++) {
       const d = deferrables[k];
-      const marker: unknown = (item as Record<string, unknown>)[d.key];
+      const marker: unknown = owner[d.key];
       if (typeof marker !== 'string' || marker.charCodeAt(0) !== 0) continue;
       const entry = lists[markerIndex(marker)];
       if (entry === undefined || entry[0] !== d) return JSON.parse(text);
-      d.held.set(item, entry[1]);
-      // The key keeps its position among the others. Redefined in place, an object turns to a slow dictionary;
-      // the usual last key can go and come back as the accessor, which keeps it fast.
-      const keys = Object.keys(item);
-      if (keys[keys.length - 1] === d.key) delete (item as Record<string, unknown>)[d.key];
-      Object.defineProperty(item, d.key, d.accessor);
+      // An item's first held key: the item gives way to a copy with the accessor in the key's place. A further one
+      // is redefined on that copy.
+      const copy = copied ? null : withAccessor(owner, d.key, d.accessor);
+      if (copy === null) Object.defineProperty(owner, d.key, d.accessor);
+      else {
+        items[i] = owner = copy;
+        copied = true;
+      }
+      d.held.set(owner, entry[1]);
       placed++;
     }
   }
   return placed === lists.length ? value : JSON.parse(text);
+}
+
+type Copier = (item: Record<string, unknown>, accessor: PropertyDescriptor) => Record<string, unknown>;
+
+// The copiers made so far, by the item's keys and the held key; the last one is tried first.
+const copiers = new Map<string, Copier>();
+const MAX_COPIERS = 32;
+let lastCopier: { keys: string[]; key: string; copy: Copier } | null = null;
+
+/**
+ * A copy of `item` with `key` as `accessor`, every key in its place; null for an item whose key "__proto__" a copy
+ * would not keep. The item itself is not changed: in Chromium a deleted or redefined property turns an object
+ * into a slow dictionary, and every later read of its keys into a hash lookup. A copy built key by key stays
+ * fast, and the copies of like items share one shape.
+ */
+function withAccessor(item: Record<string, unknown>, key: string, accessor: PropertyDescriptor): Record<string, unknown> | null {
+  const keys = Object.keys(item);
+  const last = lastCopier;
+  if (last !== null && last.key === key && sameKeys(last.keys, keys)) return last.copy(item, accessor);
+  if (keys.includes('__proto__')) return null;
+  const id = `${JSON.stringify(keys)}${key}`;
+  let copy = copiers.get(id);
+  if (copy === undefined) {
+    // Answers of many item shapes would make code for each: past a few, copies are made by a loop.
+    copy = copiers.size < MAX_COPIERS ? makeCopier(keys, key, true) : makeCopier(keys, key, false);
+    if (copiers.size < MAX_COPIERS) copiers.set(id, copy);
+  }
+  lastCopier = { keys, key, copy };
+  return copy(item, accessor);
+}
+
+function sameKeys(a: string[], b: string[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
+
+/** With `written`, code for one list of keys, so the copies come from one object literal; else, or where code cannot be made, a loop. */
+function makeCopier(keys: string[], key: string, written: boolean): Copier {
+  const at = keys.indexOf(key);
+  const q = (k: string) => JSON.stringify(k);
+  const before = keys.slice(0, at).map((k) => `${q(k)}: o[${q(k)}]`);
+  const after = keys.slice(at + 1).map((k) => `n[${q(k)}] = o[${q(k)}];`);
+  try {
+    if (!written) throw new Error('not written');
+    const make = new Function('defineProperty', `return function copy(o, accessor) { const n = { ${before.join(', ')} }; defineProperty(n, ${q(key)}, accessor); ${after.join(' ')} return n; };`);
+    return make(Object.defineProperty) as Copier;
+  } catch {
+    return (o, acc) => {
+      const n: Record<string, unknown> = {};
+      for (let i = 0; i < keys.length; i++) {
+        if (keys[i] === key) Object.defineProperty(n, key, acc);
+        else n[keys[i]] = o[keys[i]];
+      }
+      return n;
+    };
+  }
 }
 
 /** The list number a marker carries (its digits after the NUL). */
