@@ -22,6 +22,12 @@ vi.mock('../../../helpers/zorvik_remote_message', () => ({ zorvikRemoteMessage: 
 // The connectivity banner has its own tests and would start the settings request.
 vi.mock('../../../core/networks/no_internet/no_internet_widget', () => ({ NoInternetWidget: () => null }));
 vi.mock('../../splash/panel_ad/popup_on_main', () => ({ startMainScreenPopup: vi.fn(() => () => undefined) }));
+// Counts the loads of the Matches tab's code.
+const matchesTabCode = vi.hoisted(() => ({ loads: 0 }));
+vi.mock('./match_tab_component', () => {
+  matchesTabCode.loads++;
+  return { MatchTabComponent: () => <p>Matches tab</p> };
+});
 
 // Requests never answer here: the screen's own behaviour is under test, not the data.
 const silentClient = (): HomeClient => ({ call: async () => undefined });
@@ -78,6 +84,19 @@ describe('BottomNavView', () => {
     expect(view.getByRole('tab', { name: 'Leagues' }).getAttribute('aria-selected')).toBe('true');
     fireEvent.click(view.getByRole('tab', { name: 'Leagues' }));
     expect(fetchData).toHaveBeenCalledTimes(2);
+  });
+
+  it("pressing the Matches tab starts loading its code before the tap ends; other tabs don't", async () => {
+    await openMain();
+    fireEvent.pointerDown(view.getByRole('tab', { name: 'News' }));
+    await vi.dynamicImportSettled();
+    expect(matchesTabCode.loads).toBe(0);
+    fireEvent.pointerDown(view.getByRole('tab', { name: 'Matches' }));
+    await vi.dynamicImportSettled();
+    expect(matchesTabCode.loads).toBe(1);
+    fireEvent.click(view.getByRole('tab', { name: 'Matches' }));
+    await act(async () => undefined);
+    expect(view.getByText('Matches tab')).toBeTruthy();
   });
 
   it('back opens the exit question and never switches tabs; with the drawer open it only closes the drawer', async () => {

@@ -12,6 +12,8 @@ import { h, sp, w } from '../../../core/theme/scale';
 import { appSettingController } from '../../../core/zorvik_admob/zorvik_ads_service';
 import { LogPrint, LogType } from '../../../helpers/log_helper';
 import { zorvikRemoteMessage } from '../../../helpers/zorvik_remote_message';
+import { firstCard } from '../../../core/utils/first_card';
+import { whenIdle } from '../../../core/utils/idle';
 import { platform } from '../../../platform';
 import { LoadOnce } from '../../../platform/load_once';
 import { startMainScreenPopup } from '../../splash/panel_ad/popup_on_main';
@@ -114,12 +116,30 @@ export function runOpeningSteps(): () => void {
   };
 }
 
+const MATCHES_TAB = 1;
+
+/**
+ * Fetches the Matches tab's code once the run's first card is drawn and the page is idle, so its first tap
+ * does not wait for the download. Gives a function that calls it off.
+ */
+function preloadMatchesTab(): () => void {
+  let cancelled = false;
+  let cancelIdle = () => {};
+  firstCard.onceDrawn(() => {
+    if (!cancelled) cancelIdle = whenIdle(() => void MatchTabComponent.preload(), 2000, 500);
+  });
+  return () => {
+    cancelled = true;
+    cancelIdle();
+  };
+}
+
 const TabBody = observer(function TabBody({ index }: { index: number }) {
   const settings = appSettingController<SettingsController>();
   switch (index) {
     case 0:
       return <HomeTabComponent />;
-    case 1:
+    case MATCHES_TAB:
       return <MatchTabComponent />;
     case 2:
       return <NewsTabComponent />;
@@ -147,6 +167,8 @@ const TabItem = observer(function TabItem({ index, selected, onTap }: { index: n
       aria-selected={selected}
       aria-label={title}
       onClick={onTap}
+      // A press on the Matches tab starts its code's download before the tap ends.
+      onPointerDown={index === MATCHES_TAB ? () => void MatchTabComponent.preload() : undefined}
       className="zv-tab-item"
       style={{
         display: 'flex',
@@ -220,6 +242,7 @@ function BottomNavViewImpl() {
   const [controller] = useState(() => registry.put(HomeController, () => new HomeController()));
 
   useEffect(() => runOpeningSteps(), []);
+  useEffect(() => preloadMatchesTab(), []);
 
   useBackHandler(() => {
     if (homeDrawer.isOpen) homeDrawer.close();

@@ -1,5 +1,6 @@
 import { act, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Skeleton } from '../../home/widgets/skeleton';
 import { PreviousMeetingsList, type PreviousMeetingsCardProps } from './previous_meetings_card';
 
 // A scriptable IntersectionObserver: the test says which watched elements came near.
@@ -44,17 +45,34 @@ describe('previous meetings list', () => {
   it('draws a card’s logos only once it comes near, and stops watching it then', async () => {
     const { getAllByTestId } = render(<PreviousMeetingsList cards={[entry('1'), entry('2'), entry('3')]} testId="meetings" />);
     const cards = getAllByTestId('meeting-card');
-    const placeholders = (i: number) => cards[i].querySelectorAll('.zv-pm-logo').length;
-    expect(cards.map((_, i) => placeholders(i))).toEqual([2, 2, 2]);
+    const logos = () => cards.map((c) => c.querySelectorAll('img').length);
+    expect(logos()).toEqual([0, 0, 0]);
     expect(watched).toHaveLength(0);
     await nextFrame();
     expect(watched).toHaveLength(3);
     expect(watched).toEqual(cards);
     await act(async () => fire!([{ target: cards[1], isIntersecting: true }]));
-    expect(cards.map((_, i) => placeholders(i))).toEqual([2, 0, 2]);
-    expect(cards[1].querySelectorAll('img')).toHaveLength(2);
+    expect(logos()).toEqual([0, 2, 0]);
+    // Home logo, score, away logo, in that order between the names.
+    const row = [...cards[1].querySelector('.zv-pm-name')!.parentElement!.children].slice(1).map((el) => (el.querySelector('img') ? 'logo' : el.className));
+    expect(row).toEqual(['zv-pm-name', 'logo', 'zv-pm-score', 'logo', 'zv-pm-name zv-pm-name-away']);
     expect(cards.map((c) => c.hasAttribute('data-near-gate'))).toEqual([true, false, true]);
     expect(watched).toEqual([cards[0], cards[2]]);
+  });
+
+  it('inside a skeleton the cards hold their logos’ places from the start, and take the logos there', async () => {
+    const { getAllByTestId } = render(
+      <Skeleton enabled>
+        <PreviousMeetingsList cards={[entry('1'), entry('2')]} />
+      </Skeleton>,
+    );
+    const cards = getAllByTestId('meeting-card');
+    expect(cards.map((c) => c.querySelectorAll('.zv-pm-logo').length)).toEqual([2, 2]);
+    await nextFrame();
+    await act(async () => fire!([{ target: cards[0], isIntersecting: true }]));
+    expect(cards.map((c) => c.querySelectorAll('.zv-pm-logo').length)).toEqual([0, 2]);
+    expect(cards[0].querySelectorAll('.zv-pm-slot')).toHaveLength(2);
+    expect(cards[0].querySelectorAll('.zv-pm-slot img')).toHaveLength(2);
   });
 
   it('a list gone before its first frame watches nothing', async () => {

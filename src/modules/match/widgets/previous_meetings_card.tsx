@@ -6,6 +6,7 @@ import { dateFormatOf } from '../../../core/utils/time_format';
 import { CustomNetworkImage } from '../../../helpers/custom_network_image';
 import { element } from '../../../helpers/dom_element';
 import { nameFormat } from '../../../helpers/helpers';
+import { useInSkeleton } from '../../home/widgets/skeleton';
 import { textOf } from '../../home/widgets/match_card_tap';
 import { observeNear } from './near_view';
 import './previous_meetings.css';
@@ -56,25 +57,29 @@ const CLIP = new ShapeClipper().getClip({ width: 1, height: 1 });
 const RIM = '#4A5431';
 
 const SVG = 'http://www.w3.org/2000/svg';
-let template: HTMLElement | null = null;
+const templates: [HTMLElement | null, HTMLElement | null] = [null, null];
 
-/** One card without its outline, built once; every card of every list is a deep copy of it. */
-function cardTemplate(): HTMLElement {
-  if (template) return template;
+/**
+ * One card without its outline, built once; every card of every list is a deep copy of it. The body is one
+ * grid: the top row over the teams' row. A card takes its logo slots as it comes near, but a skeleton's
+ * cards hold theirs from the start, for the logos' bones.
+ */
+function cardTemplate(slots: boolean): HTMLElement {
+  const made = templates[slots ? 1 : 0];
+  if (made) return made;
   const card = element('div', 'zv-pm', 'meeting-card');
   card.setAttribute('data-near-gate', '');
   const body = card.appendChild(element('div', 'zv-pm-body'));
   const top = body.appendChild(element('div', 'zv-pm-top'));
   top.appendChild(element('span', 'zv-pm-small', 'meeting-league'));
   top.appendChild(element('span', 'zv-pm-small', 'meeting-date'));
-  const row = body.appendChild(element('div', 'zv-pm-row'));
-  row.appendChild(element('span', 'zv-pm-name'));
-  row.appendChild(element('span', 'zv-pm-logo'));
-  row.appendChild(element('span', 'zv-pm-score', 'meeting-score'));
-  row.appendChild(element('span', 'zv-pm-logo'));
-  row.appendChild(element('span', 'zv-pm-name zv-pm-name-away'));
+  body.appendChild(element('span', 'zv-pm-name'));
+  if (slots) body.appendChild(element('span', 'zv-pm-logo zv-pm-a'));
+  body.appendChild(element('span', 'zv-pm-score', 'meeting-score'));
+  if (slots) body.appendChild(element('span', 'zv-pm-logo zv-pm-b'));
+  body.appendChild(element('span', 'zv-pm-name zv-pm-name-away'));
   card.appendChild(element('span', 'zv-pm-status', 'meeting-status'));
-  template = card;
+  templates[slots ? 1 : 0] = card;
   return card;
 }
 
@@ -103,6 +108,8 @@ interface Filled {
 
 /** A list's cards to copy, with and without a tap, and the outline its first cards take. */
 interface Templates {
+  /** Whether its cards hold their logo slots from the start. */
+  slots: boolean;
   tap: HTMLElement;
   bare: HTMLElement;
   outline: SVGSVGElement;
@@ -110,13 +117,13 @@ interface Templates {
   filled: Filled[];
 }
 
-function listTemplates(href: string): Templates {
-  const bare = cardTemplate().cloneNode(true) as HTMLElement;
+function listTemplates(href: string, slots: boolean): Templates {
+  const bare = cardTemplate(slots).cloneNode(true) as HTMLElement;
   const tap = bare.cloneNode(true) as HTMLElement;
   tap.className = 'zv-pm zv-pm-tap';
   tap.setAttribute('role', 'button');
   tap.setAttribute('tabindex', '0');
-  return { tap, bare, outline: outlineOf(href), filled: [] };
+  return { slots, tap, bare, outline: outlineOf(href), filled: [] };
 }
 
 // Beyond this many sets of repeated texts a list fills a copy for each card.
@@ -137,17 +144,19 @@ function filledFor(p: PreviousMeetingsCardProps, templates: Templates): Filled {
     if (g.tap === tap && g.home === p.homeTeamName && g.away === p.awayTeamName && g.league === p.leagueName && g.status === p.status) return g;
   }
   const card = (tap ? templates.tap : templates.bare).cloneNode(true) as HTMLElement;
-  // From the last child: the status, and before it the body with its top row and teams' row.
+  // From the last child: the status, and before it the body with its top row, the names and the score.
   const status = card.lastChild!;
   const body = status.previousSibling!;
-  const row = body.lastChild!;
+  const top = body.firstChild!;
+  const away = body.lastChild!;
   status.textContent = p.status;
-  body.firstChild!.firstChild!.textContent = p.leagueName;
-  row.firstChild!.textContent = nameFormat(p.homeTeamName);
-  row.lastChild!.textContent = nameFormat(p.awayTeamName);
+  top.firstChild!.textContent = p.leagueName;
+  top.nextSibling!.textContent = nameFormat(p.homeTeamName);
+  away.textContent = nameFormat(p.awayTeamName);
   // Empty date and score texts to write through.
-  const date = body.firstChild!.lastChild!.appendChild(document.createTextNode(''));
-  const score = row.firstChild!.nextSibling!.nextSibling!.appendChild(document.createTextNode(''));
+  const date = top.lastChild!.appendChild(document.createTextNode(''));
+  const scoreSlot = templates.slots ? away.previousSibling!.previousSibling! : away.previousSibling!;
+  const score = scoreSlot.appendChild(document.createTextNode(''));
   const f: Filled = { tap, league: p.leagueName, status: p.status, home: p.homeTeamName, away: p.awayTeamName, el: card, date, score };
   if (filled.length < MAX_FILLED) filled.push(f);
   return f;
@@ -165,14 +174,21 @@ interface Drawn {
   els: HTMLElement[];
 }
 
-/** A card's two logo slots, either side of the score. */
-const slotsOf = (card: HTMLElement): [HTMLElement, HTMLElement] => {
-  const first = bodyOf(card).lastChild!.firstChild!.nextSibling as HTMLElement;
-  return [first, first.nextSibling!.nextSibling as HTMLElement];
-};
+/** A card's two logo slots, either side of the score, made when it first needs them. */
+function slotsOf(card: HTMLElement): [HTMLElement, HTMLElement] {
+  const home = bodyOf(card).firstChild!.nextSibling!;
+  const next = home.nextSibling as HTMLElement;
+  if (next.classList.contains('zv-pm-a')) return [next, next.nextSibling!.nextSibling as HTMLElement];
+  const a = element('span', 'zv-pm-slot zv-pm-a');
+  const b = element('span', 'zv-pm-slot zv-pm-b');
+  next.before(a);
+  next.after(b);
+  return [a, b];
+}
 
 export function PreviousMeetingsList({ cards, testId }: { cards: readonly PreviousMeetingsCardProps[]; testId?: string }) {
   const id = useId().replace(/[^a-zA-Z0-9_-]/g, '');
+  const bones = useInSkeleton();
   const list = useRef<HTMLDivElement>(null);
   const drawn = useRef<Drawn | null>(null);
   // The places of the cards that came near, in the list they were drawn for.
@@ -181,7 +197,7 @@ export function PreviousMeetingsList({ cards, testId }: { cards: readonly Previo
   useLayoutEffect(() => {
     const el = list.current;
     if (!el) return;
-    const templates = listTemplates(`#zv-pm-outline-${id}`);
+    const templates = listTemplates(`#zv-pm-outline-${id}`, bones);
     templatesRef.current = templates;
     const first = noObserver() ? cards.length : FIRST_OUTLINED;
     const n = cards.length;
@@ -206,11 +222,12 @@ export function PreviousMeetingsList({ cards, testId }: { cards: readonly Previo
     return () => {
       for (const card of els) card.remove();
     };
-  }, [cards, id]);
+  }, [cards, id, bones]);
   useEffect(() => {
     const now = drawn.current;
     if (!now || now.from !== cards) return;
     if (noObserver()) {
+      for (const card of now.els) slotsOf(card);
       setNear({ from: cards, at: new Set(now.els.keys()) });
       return;
     }
@@ -221,6 +238,7 @@ export function PreviousMeetingsList({ cards, testId }: { cards: readonly Previo
         observeNear(card, () => {
           // Straight into the page, ahead of the logos' render: the card is still out of sight.
           if (outline && i >= FIRST_OUTLINED && card.firstChild?.nodeName !== 'svg') card.prepend(outline.cloneNode(true));
+          slotsOf(card);
           setNear((s) => ({ from: cards, at: new Set(s.from === cards ? s.at : []).add(i) }));
         }),
       );
@@ -237,7 +255,7 @@ export function PreviousMeetingsList({ cards, testId }: { cards: readonly Previo
       cancelAnimationFrame(frame);
       stopAll();
     };
-  }, [cards, id]);
+  }, [cards, id, bones]);
   const current = drawn.current;
   const shown = current && current.from === cards && near.from === cards ? [...near.at].sort((a, b) => a - b) : [];
   // A near card's slots stop holding space: the logos take their place in the row's grid.
@@ -245,7 +263,9 @@ export function PreviousMeetingsList({ cards, testId }: { cards: readonly Previo
     if (!current) return;
     for (const i of shown) {
       const card = current.els[i];
-      for (const slot of slotsOf(card)) slot.className = 'zv-pm-slot';
+      const [a, b] = slotsOf(card);
+      a.className = 'zv-pm-slot zv-pm-a';
+      b.className = 'zv-pm-slot zv-pm-b';
       card.removeAttribute('data-near-gate');
     }
   }, [near]);
