@@ -66,6 +66,9 @@ export default defineConfig(({ mode }) => ({
   build: {
     target: 'es2022',
     sourcemap: false,
+    // Every browser the app runs in (Android's WebView among them) preloads modules itself: the polyfill would
+    // only be start-up code that checks that.
+    modulePreload: { polyfill: false },
     rolldownOptions: {
       output: { codeSplitting: startUpChunks(mode) },
       // Browser tests get a page of their own that drives the player directly; other builds never see it.
