@@ -149,54 +149,43 @@ export function parseDeferring(text: string): unknown {
 
 type Copier = (item: Record<string, unknown>, accessor: PropertyDescriptor) => Record<string, unknown>;
 
-// The copiers made so far, by the item's keys and the held key; the last one is tried first.
+// Copiers by the item's keys and the held key, a few at most; the last one used is tried first.
 const copiers = new Map<string, Copier>();
-const MAX_COPIERS = 32;
-let lastCopier: { keys: string[]; key: string; copy: Copier } | null = null;
+let lastCopier: { keys: string[]; key: string; copy: Copier } | undefined;
 
 /**
- * A copy of `item` with `key` as `accessor`, every key in its place; null for an item whose key "__proto__" a copy
- * would not keep. The item itself is not changed: in Chromium a deleted or redefined property turns an object
- * into a slow dictionary, and every later read of its keys into a hash lookup. A copy built key by key stays
- * fast, and the copies of like items share one shape.
+ * A copy of `item` with `key` as `accessor`, every key in its place; null where a copy would lose a "__proto__"
+ * key. The item is not changed in place: in Chromium a deleted or redefined property turns an object into a slow
+ * dictionary, every later read of its keys a hash lookup, while copies made alike stay fast and share one shape.
  */
 function withAccessor(item: Record<string, unknown>, key: string, accessor: PropertyDescriptor): Record<string, unknown> | null {
   const keys = Object.keys(item);
-  const last = lastCopier;
-  if (last !== null && last.key === key && sameKeys(last.keys, keys)) return last.copy(item, accessor);
-  if (keys.includes('__proto__')) return null;
-  const id = `${JSON.stringify(keys)}${key}`;
-  let copy = copiers.get(id);
-  if (copy === undefined) {
-    // Answers of many item shapes would make code for each: past a few, copies are made by a loop.
-    copy = copiers.size < MAX_COPIERS ? makeCopier(keys, key, true) : makeCopier(keys, key, false);
-    if (copiers.size < MAX_COPIERS) copiers.set(id, copy);
+  let last = lastCopier;
+  let same = last !== undefined && last.key === key && last.keys.length === keys.length;
+  for (let i = 0; same && i < keys.length; i++) same = last!.keys[i] === keys[i];
+  if (!same) {
+    if (keys.includes('__proto__')) return null;
+    const id = JSON.stringify([key, ...keys]);
+    last = lastCopier = { keys, key, copy: copiers.get(id) ?? makeCopier(keys, key) };
+    if (copiers.size < 32) copiers.set(id, last.copy);
   }
-  lastCopier = { keys, key, copy };
-  return copy(item, accessor);
+  return last!.copy(item, accessor);
 }
 
-function sameKeys(a: string[], b: string[]): boolean {
-  if (a.length !== b.length) return false;
-  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
-  return true;
-}
-
-/** With `written`, code for one list of keys, so the copies come from one object literal; else, or where code cannot be made, a loop. */
-function makeCopier(keys: string[], key: string, written: boolean): Copier {
+/** Code for one list of keys, so each copy is one object literal; a loop past a few lists, or where code cannot be made. */
+function makeCopier(keys: string[], key: string): Copier {
+  const q = JSON.stringify;
   const at = keys.indexOf(key);
-  const q = (k: string) => JSON.stringify(k);
-  const before = keys.slice(0, at).map((k) => `${q(k)}: o[${q(k)}]`);
-  const after = keys.slice(at + 1).map((k) => `n[${q(k)}] = o[${q(k)}];`);
   try {
-    if (!written) throw new Error('not written');
-    const make = new Function('defineProperty', `return function copy(o, accessor) { const n = { ${before.join(', ')} }; defineProperty(n, ${q(key)}, accessor); ${after.join(' ')} return n; };`);
-    return make(Object.defineProperty) as Copier;
+    if (copiers.size >= 32) throw new Error('enough code');
+    const before = keys.slice(0, at).map((k) => `${q(k)}: o[${q(k)}]`);
+    const after = keys.slice(at + 1).map((k) => `n[${q(k)}] = o[${q(k)}];`);
+    return new Function('define', `return (o, a) => { const n = { ${before.join(', ')} }; define(n, ${q(key)}, a); ${after.join(' ')} return n; };`)(Object.defineProperty) as Copier;
   } catch {
-    return (o, acc) => {
+    return (o, a) => {
       const n: Record<string, unknown> = {};
       for (let i = 0; i < keys.length; i++) {
-        if (keys[i] === key) Object.defineProperty(n, key, acc);
+        if (i === at) Object.defineProperty(n, key, a);
         else n[keys[i]] = o[keys[i]];
       }
       return n;
