@@ -146,6 +146,21 @@ describe('MatchTabComponent', () => {
     expect(client.paths).toEqual(['fixtures?date=2025-03-01&league=39&season=2024', 'fixtures?date=2025-03-01']);
   });
 
+  it('the league row first draws the chips that can show, and the rest once the page is idle', async () => {
+    const leagues = { response: Array.from({ length: 12 }, (_, i) => ({ league: { id: i + 1, name: `League ${i + 1}`, logo: `https://logos.test/${i + 1}.png` } })) };
+    const { c, view } = setUp({ 'fixtures?date=': { data: day }, leagues: { data: leagues } });
+    await act(async () => {
+      await c.fetchAllLeague();
+    });
+    view();
+    const chips = () => screen.getByLabelText('League filter').querySelectorAll('button').length;
+    expect(chips()).toBeGreaterThan(1);
+    expect(chips()).toBeLessThan(13);
+    await act(settle);
+    expect(chips()).toBe(13);
+    expect(screen.getByRole('button', { name: /League 12/ })).toBeTruthy();
+  });
+
   it('a day without fixtures in any group shows only the empty picture', async () => {
     const { view } = setUp({ 'fixtures?date=': { data: { response: [fixtureJson(1, 'CANC')] } } });
     view();

@@ -1,3 +1,4 @@
+import { untracked } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { registry } from '../../../core/binding/registry';
@@ -21,7 +22,7 @@ import { PullToRefresh } from '../widgets/pull_to_refresh';
 import { RecentMatchCard } from '../widgets/recent_match_card';
 import { Skeleton } from '../widgets/skeleton';
 import { UpcomingMatchCard } from '../widgets/upcoming_match_card';
-import { LeagueButton } from './home_tab_component';
+import { LeagueButton, leagueButtonsOnScreen } from './home_tab_component';
 
 const EMPTY_FIXTURE = new FixtureResponse();
 const EMPTY_LEAGUE = new LeagueResponse();
@@ -130,6 +131,12 @@ const LeagueRow = observer(function LeagueRow({ c }: { c: HomeController }) {
     c.setFixtureLeagueId(id);
     void loadDay(c);
   };
+  // A new row first draws the chips that can show; those beyond the right edge follow once the page is idle.
+  const full = useIdleSince(loading ? null : c.leagueList);
+  const upTo = (withLogo: readonly boolean[]) => (full ? withLogo.length : leagueButtonsOnScreen(withLogo, screen.width));
+  const placeholderChips = upTo(Array.from({ length: 10 }, () => false));
+  // "All League" has no logo.
+  const leagueChips = loading ? 0 : upTo([false, ...c.leagueList.map((l) => (l.league?.logo ?? '') !== '')]) - 1;
   return (
     <Skeleton enabled={loading}>
       <div
@@ -141,13 +148,13 @@ const LeagueRow = observer(function LeagueRow({ c }: { c: HomeController }) {
         style={{ height: isTablet() ? h(55) : h(40), gap: w(8), padding: `0 ${w(16)}px`, margin: `${h(12)}px 0 ${h(4)}px`, flex: 'none' }}
       >
         {loading ? (
-          Array.from({ length: 10 }, (_, i) => (
+          Array.from({ length: placeholderChips }, (_, i) => (
             <LeagueButton key={`p${i}`} logo="" name={EMPTY_LEAGUE.league?.name ?? 'No Name'} leagueId={-1} observedLeagueId={observed} onTap={() => {}} />
           ))
         ) : (
           <>
             <LeagueButton logo="" name="All League" leagueId={0} observedLeagueId={observed} onTap={() => select(0)} />
-            {c.leagueList.map((l, i) => {
+            {c.leagueList.slice(0, Math.max(leagueChips, 0)).map((l, i) => {
               const id = l.league?.id ?? 0;
               return (
                 <LeagueButton
@@ -232,7 +239,8 @@ export const MatchTabComponent = observer(function MatchTabComponent() {
   const hasDay = () => c.dateUpcomingList.length > 0 || c.dateRecentList.length > 0 || c.dateLiveList.length > 0;
   // With no day yet, the list waits for the load to start, before the first paint: it is never drawn as
   // an empty day, and the request goes out a frame earlier.
-  const [listShown, setListShown] = useState(hasDay);
+  // Read untracked: the tab itself does not redraw as the day's lists change.
+  const [listShown, setListShown] = useState(() => untracked(hasDay));
   useLayoutEffect(() => {
     if (!hasDay()) void loadDay(c);
     setListShown(true);
