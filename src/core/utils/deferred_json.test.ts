@@ -41,6 +41,7 @@ describe('parseDeferring', () => {
     ['the list before other keys', answer(`{"moves":${MOVES},"id":1}`), 1],
     ['items of other shapes', answer(`{"id":1,"moves":${MOVES}},{"moves":${MOVES},"id":2},{"moves":${MOVES}},{"0":1,"moves":${MOVES},"z":2}`), 4],
     ['items of many shapes', answer(Array.from({ length: 40 }, (_, i) => `{"k${i}":${i},"moves":${MOVES},"z${i}":1}`).join(',')), 40],
+    ['items whose keys read as code', answer(`{"a\\"]});x(":1,"moves":${MOVES},"\\u2028":2},{"a\\"]});x(":3,"moves":${MOVES},"\\u2028":4}`), 2],
     ['an item with a "__proto__" key', answer(`{"__proto__":{"id":9},"moves":${MOVES}},{"id":1,"moves":${MOVES}}`), 2],
     ['the key outside the items', answer(items('null'), `,"meta":{"moves":${MOVES}}`), 0],
     ['the key as the end of another key', answer(`{"a\\"moves":${MOVES}}`), 0],

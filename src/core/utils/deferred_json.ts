@@ -172,12 +172,18 @@ function withAccessor(item: Record<string, unknown>, key: string, accessor: Prop
   return last!.copy(item, accessor);
 }
 
-/** Code for one list of keys, so each copy is one object literal; a loop past a few lists, or where code cannot be made. */
+// Only keys of this form are written into code; any other key list, which comes from an answer, is copied by the loop.
+const PLAIN_KEY = /^[A-Za-z_][A-Za-z0-9_]*$/;
+
+/**
+ * Code for one list of keys, so each copy is one object literal; a loop past a few lists, for keys that are not
+ * plain names, or where code cannot be made.
+ */
 function makeCopier(keys: string[], key: string): Copier {
   const q = JSON.stringify;
   const at = keys.indexOf(key);
   try {
-    if (copiers.size >= 32) throw new Error('enough code');
+    if (copiers.size >= 32 || !keys.every((k) => PLAIN_KEY.test(k))) throw new Error('no code for these keys');
     const before = keys.slice(0, at).map((k) => `${q(k)}: o[${q(k)}]`);
     const after = keys.slice(at + 1).map((k) => `n[${q(k)}] = o[${q(k)}];`);
     return new Function('define', `return (o, a) => { const n = { ${before.join(', ')} }; define(n, ${q(key)}, a); ${after.join(' ')} return n; };`)(Object.defineProperty) as Copier;
