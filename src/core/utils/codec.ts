@@ -17,6 +17,7 @@
  */
 import { DateTime, DateTimeFormatError } from './date_time';
 import { DeferredList, deferredList, registerDeferrable, settlingAccessor, type Deferrable } from './deferred_json';
+import { makeCode } from './make_code';
 
 export type JsonValue = null | boolean | number | string | JsonValue[] | JsonObject;
 export interface JsonObject {
@@ -467,20 +468,6 @@ function compileCheck(fields: readonly FieldInfo[]): Check | null {
   checkLines(fields, 'src', out);
   const make = makeCode(['hasOwn', 'isInteger'], `return function check(src) {\n${out.join('\n')}\nreturn true;\n};`);
   return make === null ? null : (make(Object.hasOwn, isInteger) as Check);
-}
-
-// Whether code can be made is the page's policy: once refused, every table of this run walks.
-let codeRefused = false;
-
-/** A function made from source, or null where the page forbids making code. */
-function makeCode(parameters: readonly string[], body: string): ((...args: unknown[]) => unknown) | null {
-  if (codeRefused) return null;
-  try {
-    return new Function(...parameters, body) as (...args: unknown[]) => unknown;
-  } catch (error) {
-    if (error instanceof EvalError) codeRefused = true;
-    return null;
-  }
 }
 
 // ---- Lazy lists ----

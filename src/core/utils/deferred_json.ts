@@ -10,6 +10,8 @@
  * (other white space, escapes in keys, values of other kinds) is decoded the plain way.
  */
 
+import { makeCode } from './make_code';
+
 /** A list still held as its JSON text (a part of `texts`, which an answer's held lists share); read once, then kept. */
 export class DeferredList {
   private value: unknown[] | undefined;
@@ -182,21 +184,20 @@ const PLAIN_KEY = /^[A-Za-z_][A-Za-z0-9_]*$/;
 function makeCopier(keys: string[], key: string): Copier {
   const q = JSON.stringify;
   const at = keys.indexOf(key);
-  try {
-    if (copiers.size >= 32 || !keys.every((k) => PLAIN_KEY.test(k))) throw new Error('no code for these keys');
+  if (copiers.size < 32 && keys.every((k) => PLAIN_KEY.test(k))) {
     const before = keys.slice(0, at).map((k) => `${q(k)}: o[${q(k)}]`);
     const after = keys.slice(at + 1).map((k) => `n[${q(k)}] = o[${q(k)}];`);
-    return new Function('define', `return (o, a) => { const n = { ${before.join(', ')} }; define(n, ${q(key)}, a); ${after.join(' ')} return n; };`)(Object.defineProperty) as Copier;
-  } catch {
-    return (o, a) => {
-      const n: Record<string, unknown> = {};
-      for (let i = 0; i < keys.length; i++) {
-        if (i === at) Object.defineProperty(n, key, a);
-        else n[keys[i]] = o[keys[i]];
-      }
-      return n;
-    };
+    const make = makeCode(['define'], `return (o, a) => { const n = { ${before.join(', ')} }; define(n, ${q(key)}, a); ${after.join(' ')} return n; };`);
+    if (make !== null) return make(Object.defineProperty) as Copier;
   }
+  return (o, a) => {
+    const n: Record<string, unknown> = {};
+    for (let i = 0; i < keys.length; i++) {
+      if (i === at) Object.defineProperty(n, key, a);
+      else n[keys[i]] = o[keys[i]];
+    }
+    return n;
+  };
 }
 
 /** The list number a marker carries (its digits after the NUL). */
