@@ -868,7 +868,8 @@ export function headToHead(ctx: FootballContext, a: number, b: number, last?: nu
     }
   }
   found.sort((x, y) => y.kickoff - x.kickoff);
-  return fixtures(ctx, last === undefined ? found : found.slice(0, Math.max(0, last)));
+  // Like the real service, the meetings come without their events: only a fixture asked for by id carries them.
+  return fixtures(ctx, last === undefined ? found : found.slice(0, Math.max(0, last))).map(({ events: _events, ...meeting }) => meeting);
 }
 
 // ---- Fixture details ----

@@ -121,6 +121,11 @@ describe('football demo routes', () => {
     const h2h = fixturesOf(call(`fixtures/headtohead?h2h=${home}-${away}`));
     expect(h2h.length).toBeGreaterThan(0);
     for (const f of h2h) expect([f.teams?.home?.id, f.teams?.away?.id].sort()).toEqual([home, away].sort());
+    // As the real service answers: a meeting carries no events, the same fixture asked for by id does.
+    const meeting = call(`fixtures/headtohead?h2h=${home}-${away}`).response.find((m) => (m as { goals?: { home?: unknown } }).goals?.home != null) as Record<string, unknown>;
+    expect(Object.keys(meeting)).toEqual(['fixture', 'league', 'teams', 'goals', 'score']);
+    const id = (meeting.fixture as { id: number }).id;
+    expect(fixturesOf(call(`fixtures?id=${id}`))[0].events?.length).toBeGreaterThan(0);
   });
 
   it('answers the line-ups, events and statistics of a fixture', () => {
