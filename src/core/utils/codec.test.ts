@@ -192,7 +192,8 @@ describe('entry points', () => {
   });
 });
 
-// A type's first records are read by the loop and the rest by code written out for it, within one answer.
+// A type's first records are read by the loop; past that count its code is written once the page is idle, never in
+// the middle of an answer.
 describe('from the loop to written-out code', () => {
   type Codec = typeof import('./codec');
   const rows = Array.from({ length: 6 }, (_, i) => ({ id: i, label: `r${i}`, inner: { id: i * 10 }, items: [{ id: i }], extra: [i] }));
@@ -204,19 +205,8 @@ describe('from the loop to written-out code', () => {
     class Row extends c.defineRecord({ id: c.int, label: c.text, inner: c.record(Leaf), items: c.list(c.record(Leaf)), extra: c.anyValue }) {}
     return { c, Row };
   };
-
-  it('reads and writes every record alike on both sides of the switch', async () => {
-    const mixed = await fresh(3);
-    const coded = await fresh(0);
-    const a = mixed.c.itemsFromJson(mixed.Row, { response: rows });
-    const b = coded.c.itemsFromJson(coded.Row, { response: rows });
-    expect(a.map((r) => r.toJson())).toEqual(b.map((r) => r.toJson()));
-    expect(a.map((r) => Object.keys(r))).toEqual(b.map((r) => Object.keys(r)));
-    expect(a[5].inner?.id).toBe(50);
-  });
-
-  it('writes the code of the types read so far once, when asked, and reads by it from then on', async () => {
-    const { c, Row } = await fresh(Infinity);
+  // Counts the code the codec makes while `run` goes on.
+  const countingCode = async <T,>(run: (made: () => number) => Promise<T>): Promise<T> => {
     const real = globalThis.Function;
     let made = 0;
     globalThis.Function = function counted(...args: string[]) {
@@ -224,32 +214,66 @@ describe('from the loop to written-out code', () => {
       return real(...args);
     } as unknown as FunctionConstructor;
     try {
-      const before = c.itemsFromJson(Row, { response: rows.slice(0, 2) });
-      expect(made).toBe(0);
-      c.writeCodeOfReadTypes();
-      const written = made;
-      expect(written).toBeGreaterThanOrEqual(2);
-      c.writeCodeOfReadTypes();
-      const after = c.itemsFromJson(Row, { response: rows.slice(0, 2) });
-      expect(made).toBe(written);
-      expect(after.map((r) => r.toJson())).toEqual(before.map((r) => r.toJson()));
+      return await run(() => made);
     } finally {
       globalThis.Function = real;
     }
+  };
+
+  it('reads past the count by the loop, writes the code when idle, and reads alike on both sides', async () => {
+    const coded = await fresh(0);
+    const b = coded.c.itemsFromJson(coded.Row, { response: rows });
+    const mixed = await fresh(3);
+    await countingCode(async (made) => {
+      const a = mixed.c.itemsFromJson(mixed.Row, { response: rows });
+      expect(made()).toBe(0);
+      expect(a.map((r) => r.toJson())).toEqual(b.map((r) => r.toJson()));
+      expect(a.map((r) => Object.keys(r))).toEqual(b.map((r) => Object.keys(r)));
+      expect(a[5].inner?.id).toBe(50);
+      // Besides the two types' toJson.
+      const writers = made();
+      await vi.waitFor(() => expect(made()).toBeGreaterThanOrEqual(writers + 2));
+      const written = made();
+      const after = mixed.c.itemsFromJson(mixed.Row, { response: rows });
+      expect(made()).toBe(written);
+      expect(after.map((r) => r.toJson())).toEqual(b.map((r) => r.toJson()));
+      expect(after.map((r) => Object.keys(r))).toEqual(b.map((r) => Object.keys(r)));
+    });
+  });
+
+  it('writes the code of the types read so far once, when asked, and reads by it from then on', async () => {
+    const { c, Row } = await fresh(Infinity);
+    await countingCode(async (made) => {
+      const before = c.itemsFromJson(Row, { response: rows.slice(0, 2) });
+      expect(made()).toBe(0);
+      c.writeCodeOfReadTypes();
+      const written = made();
+      expect(written).toBeGreaterThanOrEqual(2);
+      c.writeCodeOfReadTypes();
+      const after = c.itemsFromJson(Row, { response: rows.slice(0, 2) });
+      expect(made()).toBe(written);
+      expect(after.map((r) => r.toJson())).toEqual(before.map((r) => r.toJson()));
+    });
   });
 
   it.each([
-    ['a record the loop reads', 1],
-    ['a record read by written-out code', 5],
-  ])('names the failing field of %s', async (_name, at) => {
+    ['a record the loop reads', false],
+    ['a record read by written-out code', true],
+  ])('names the failing field of %s', async (_name, afterCode) => {
     const { c, Row } = await fresh(3);
-    const bad = rows.map((r, i) => (i === at ? { ...r, inner: { id: 'x' } } : r));
+    if (afterCode) {
+      await countingCode(async (made) => {
+        c.itemsFromJson(Row, { response: rows });
+        await vi.waitFor(() => expect(made()).toBeGreaterThanOrEqual(2));
+      });
+    }
+    const bad = rows.map((r, i) => (i === 4 ? { ...r, inner: { id: 'x' } } : r));
     try {
       c.itemsFromJson(Row, { response: bad });
       throw new Error('expected the read to fail');
     } catch (error) {
       expect(error).toBeInstanceOf(c.CodecError);
-      expect((error as CodecError).path).toBe(`response[${at}].inner.id`);
+      expect((error as CodecError).path).toBe('response[4].inner.id');
     }
   });
 });

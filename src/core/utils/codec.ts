@@ -608,11 +608,12 @@ type Fill = (self: Record<string, unknown>, src: Record<string, unknown>) => voi
 /**
  * How many records of a type the loop reads before the type's code is written out. Making and first running
  * the code costs more than the loop does for a few dozen records (a start-up reads about that many of most
- * types); a large answer gets past it within its first rows.
+ * types). Past that count the code is written once the page is idle, not in the middle of the answer: made
+ * there, it costs the screen waiting for that answer more than the (by then well-run) loop takes for the rest.
  */
 let recordsBeforeCode = 64;
 
-/** Sets how many records of each type the loop reads first (0: code from the first record on). */
+/** Sets how many records of each type the loop reads first (0: code from the first record on, at once). */
 export function writeCodeAfter(records: number): void {
   recordsBeforeCode = records;
 }
@@ -626,6 +627,21 @@ const readByLoop = new Set<() => void>();
  */
 export function writeCodeOfReadTypes(): void {
   for (const write of [...readByLoop]) write();
+}
+
+// Types read past the count, whose code waits for an idle moment.
+const dueForCode = new Set<() => void>();
+
+function writeWhenIdle(write: () => void): void {
+  if (dueForCode.size === 0) {
+    const run = () => {
+      for (const w of [...dueForCode]) w();
+      dueForCode.clear();
+    };
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 1000 });
+    else setTimeout(run, 0);
+  }
+  dueForCode.add(write);
 }
 
 /**
@@ -796,8 +812,9 @@ export function defineRecord<T extends Table>(table: T): RecordClass<FieldsOf<T>
     constructor(init?: Record<string, unknown> | typeof FROM_JSON, source?: Record<string, unknown>) {
       const self = this as unknown as Record<string, unknown>;
       if (init === FROM_JSON) {
-        if (fill === null && walked < recordsBeforeCode) {
-          if (walked++ === 0) readByLoop.add(writeFill);
+        if (fill === null && recordsBeforeCode > 0) {
+          if (walked === 0) readByLoop.add(writeFill);
+          if (walked++ === recordsBeforeCode) writeWhenIdle(writeFill);
           fillLoop(plan, self, source as Record<string, unknown>);
           return;
         }
