@@ -241,6 +241,21 @@ describe('from the loop to written-out code', () => {
     });
   });
 
+  it.each([
+    ['within a long list', 256, true],
+    ['not within a shorter one, past the count as it is', 255, false],
+  ])('writes the code of the listed type and the records it holds %s before reading it', async (_name, length, atOnce) => {
+    const coded = await fresh(0);
+    const expected = coded.c.itemsFromJson(coded.Row, { response: rows }).map((r) => r.toJson());
+    const { c, Row } = await fresh(3);
+    const many = Array.from({ length }, (_, i) => rows[i % rows.length]);
+    await countingCode(async (made) => {
+      const read = c.itemsFromJson(Row, { response: many });
+      expect(made()).toBe(atOnce ? 2 : 0);
+      expect(read.slice(0, rows.length).map((r) => r.toJson())).toEqual(expected);
+    });
+  });
+
   it('writes the code of the types read so far once, when asked, and reads by it from then on', async () => {
     const { c, Row } = await fresh(Infinity);
     await countingCode(async (made) => {

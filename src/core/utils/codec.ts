@@ -272,6 +272,7 @@ function readArray<E>(value: unknown, readElement: (value: unknown) => E): E[] {
 function readRecordArray<R>(value: unknown, type: Filling): R[] {
   if (!Array.isArray(value)) throw mismatch('an array', value);
   const n = value.length;
+  if (n >= LONG_LIST) codeForLongList(type);
   const out = new Array<R>(n);
   let i = 0;
   try {
@@ -629,6 +630,25 @@ export function writeCodeOfReadTypes(): void {
   for (const write of [...readByLoop]) write();
 }
 
+/**
+ * A list of records this long repays its type's code, and the code of the records it holds, from its first record
+ * on: the code is written before the list is read.
+ */
+const LONG_LIST = 256;
+
+// Per type: writes its code, and once called for a long list, its nested types' too.
+const writers = new Map<Filling, { write: () => void; nested: Filling[]; deep: boolean }>();
+
+function codeForLongList(type: Filling): void {
+  // A named type extends the declared one.
+  let w: { write: () => void; nested: Filling[]; deep: boolean } | undefined;
+  for (let t: unknown = type; w === undefined && typeof t === 'function'; t = Object.getPrototypeOf(t)) w = writers.get(t as Filling);
+  if (w === undefined || w.deep) return;
+  w.deep = true;
+  w.write();
+  for (const t of w.nested) codeForLongList(t);
+}
+
 // Types read past the count, whose code waits for an idle moment.
 const dueForCode = new Set<() => void>();
 
@@ -684,6 +704,7 @@ function compileFill(plan: FillPlan): Fill | null {
       } else {
         if (!Array.isArray(v)) throw mismatch('an array', v);
         const T = listTypes[${i}], n = v.length, out = new Array(n);
+        if (n >= ${LONG_LIST}) codeForLongList(T);
         let k = 0;
         try {
           for (; k < n; k++) {
@@ -713,13 +734,13 @@ function compileFill(plan: FillPlan): Fill | null {
     }
   };`;
   const make = makeCode(
-    ['hasOwn', 'isInteger', 'mismatch', 'asCodecError', 'FROM_JSON', 'types', 'listTypes', 'reads', 'keys', 'lazy', 'defineProperty', 'held'],
+    ['hasOwn', 'isInteger', 'mismatch', 'asCodecError', 'FROM_JSON', 'types', 'listTypes', 'reads', 'keys', 'lazy', 'defineProperty', 'held', 'codeForLongList'],
     source,
   );
   // Null where the page forbids making code: the shared loop serves.
   return make === null
     ? null
-    : (make(Object.hasOwn, isInteger, mismatch, asCodecError, FROM_JSON, plan.types, plan.listTypes, plan.reads, plan.keys, plan.lazy, Object.defineProperty, deferredList) as Fill);
+    : (make(Object.hasOwn, isInteger, mismatch, asCodecError, FROM_JSON, plan.types, plan.listTypes, plan.reads, plan.keys, plan.lazy, Object.defineProperty, deferredList, codeForLongList) as Fill);
 }
 
 type ToJson = (this: Record<string, unknown>) => JsonObject;
@@ -791,6 +812,8 @@ export function defineRecord<T extends Table>(table: T): RecordClass<FieldsOf<T>
     return lazyField(keys[i], names[i], listTypes[i] as Filling, elements);
   });
   const plan: FillPlan = { keys, names, codes, reads, types, ownOnly, guarded, listTypes, listAbsentNull, lazy };
+  // A lazy list's records wait to be read, so a long list's code leaves them out.
+  const nested = kinds.flatMap((_, i) => [types[i], lazy[i] === null ? listTypes[i] : null]).filter((t): t is Filling => t !== null);
   // Made once a type has been read often enough to repay making it: most record types of a run are never
   // read, and the few records of a start-up are read sooner by the loop than code could be made and run.
   let fill: Fill | null = null;
@@ -846,6 +869,7 @@ export function defineRecord<T extends Table>(table: T): RecordClass<FieldsOf<T>
       return out;
     }
   }
+  writers.set(DeclaredRecord as unknown as Filling, { write: writeFill, nested, deep: false });
   return DeclaredRecord as unknown as RecordClass<FieldsOf<T>>;
 }
 
@@ -899,6 +923,7 @@ export function itemsFromJson<C extends RecordClass<object>>(cls: C, answer: unk
   try {
     // A request that asked for a count gets no more than that, however long the answer.
     const items = Array.isArray(response) && response.length > limit ? response.slice(0, limit) : response;
+    if (Array.isArray(items) && items.length >= LONG_LIST) codeForLongList(cls as unknown as Filling);
     return readArray(items, recordReader<RecordOf<C>>(cls));
   } catch (error) {
     throw asCodecError(error).within('response');
