@@ -202,8 +202,8 @@ export async function run(): Promise<string[]> {
     'a team\'s "last 50"': demoAnswer('fixtures?team=3913&last=50'),
   };
   const smallLines = Object.entries(small).map(([name, answer]) => {
-    const fixtures = (JSON.parse(answer) as { response: Array<{ events: unknown[] }> }).response;
-    const events = fixtures.reduce((sum, f) => sum + f.events.length, 0);
+    const fixtures = (JSON.parse(answer) as { response: Array<{ events?: unknown[] }> }).response;
+    const events = fixtures.reduce((sum, f) => sum + (f.events?.length ?? 0), 0);
     return (c: Comparison) =>
       `${name} (${fixtures.length} fixtures, ${events} events, ${(answer.length / 1e3).toFixed(0)} kB) in Chromium (no goal): ${c.ratio.toFixed(2)} x JSON.parse (${c.measuredMs.toFixed(2)} ms vs ${c.referenceMs.toFixed(2)} ms)`;
   });
