@@ -636,13 +636,13 @@ export function writeCodeOfReadTypes(): void {
  */
 const LONG_LIST = 256;
 
-// Per type: writes its code, and once called for a long list, its nested types' too.
-const writers = new Map<Filling, { write: () => void; nested: Filling[]; deep: boolean }>();
+// A declared type's own writer of its code (a named type inherits it): once called for a long list, it writes
+// its nested types' code too.
+const CODE = Symbol('code');
+type CodeWriter = { write: () => void; nested: Filling[]; deep: boolean };
 
 function codeForLongList(type: Filling): void {
-  // A named type extends the declared one.
-  let w: { write: () => void; nested: Filling[]; deep: boolean } | undefined;
-  for (let t: unknown = type; w === undefined && typeof t === 'function'; t = Object.getPrototypeOf(t)) w = writers.get(t as Filling);
+  const w = (type as unknown as { [CODE]?: CodeWriter })[CODE];
   if (w === undefined || w.deep) return;
   w.deep = true;
   w.write();
@@ -826,6 +826,7 @@ export function defineRecord<T extends Table>(table: T): RecordClass<FieldsOf<T>
 
   class DeclaredRecord {
     static readonly fields: readonly FieldInfo[] = fields;
+    static readonly [CODE]: CodeWriter = { write: writeFill, nested, deep: false };
 
     static fromJson(this: Filling, json: unknown): unknown {
       if (!isJsonObject(json)) throw mismatch('an object', json);
@@ -869,7 +870,6 @@ export function defineRecord<T extends Table>(table: T): RecordClass<FieldsOf<T>
       return out;
     }
   }
-  writers.set(DeclaredRecord as unknown as Filling, { write: writeFill, nested, deep: false });
   return DeclaredRecord as unknown as RecordClass<FieldsOf<T>>;
 }
 
