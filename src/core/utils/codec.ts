@@ -17,6 +17,7 @@
  */
 import { DateTime, DateTimeFormatError } from './date_time';
 import { DeferredList, deferredList, registerDeferrable, settlingAccessor, type Deferrable } from './deferred_json';
+import { whenIdle } from './idle';
 import { makeCode } from './make_code';
 
 export type JsonValue = null | boolean | number | string | JsonValue[] | JsonObject;
@@ -658,8 +659,7 @@ function writeWhenIdle(write: () => void): void {
       for (const w of [...dueForCode]) w();
       dueForCode.clear();
     };
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 1000 });
-    else setTimeout(run, 0);
+    whenIdle(run, 1000);
   }
   dueForCode.add(write);
 }
@@ -923,8 +923,7 @@ export function itemsFromJson<C extends RecordClass<object>>(cls: C, answer: unk
   try {
     // A request that asked for a count gets no more than that, however long the answer.
     const items = Array.isArray(response) && response.length > limit ? response.slice(0, limit) : response;
-    if (Array.isArray(items) && items.length >= LONG_LIST) codeForLongList(cls as unknown as Filling);
-    return readArray(items, recordReader<RecordOf<C>>(cls));
+    return readRecordArray<RecordOf<C>>(items, cls as unknown as Filling);
   } catch (error) {
     throw asCodecError(error).within('response');
   }
